@@ -1,0 +1,65 @@
+// Browser-test helpers: a fresh fake server state per test and a view of what reached it.
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  params: Record<string, unknown>;
+  token: string;
+}
+
+export class FakeServer {
+  constructor(private readonly api: APIRequestContext) {}
+  async reset(): Promise<void> {
+    await this.api.post('/__test/reset');
+  }
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const res = await this.api.get(`/__test/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+    return (await res.json()) as LoggedRequest[];
+  }
+  async member(fields: Record<string, unknown> & { id: number }): Promise<void> {
+    await this.api.post('/__test/member', { data: fields });
+  }
+  async state(): Promise<{ members: Array<Record<string, unknown>>; extra: Record<string, unknown> }> {
+    return (await (await this.api.get('/__test/state')).json()) as { members: Array<Record<string, unknown>>; extra: Record<string, unknown> };
+  }
+  async post(path: string, data: unknown = {}): Promise<unknown> {
+    return (await this.api.post(path, { data })).json();
+  }
+}
+
+export const test = base.extend<{ server: FakeServer }>({
+  server: async ({ request }, use) => {
+    const server = new FakeServer(request);
+    await server.reset();
+    await use(server);
+  },
+});
+
+export { expect };
+
+/** The page on top of the app's page stack. */
+export function topPage(page: Page) {
+  return page.locator('.page-frame:visible');
+}
+
+/** Marks the guide as seen, so the app starts on the activity tab. */
+export async function skipGuide(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('lan:launchFlag', 'true'));
+}
+
+/** Logs in through the login screen; the app must be showing it. */
+export async function loginWithPassword(page: Page, account = '13800000001', password = '123456'): Promise<void> {
+  await page.getByPlaceholder('请输入账号').fill(account);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('button', { name: '登录' }).click();
+}
+
+/** Starts the app already logged in as a seeded member (the guide seen). */
+export async function startLoggedIn(page: Page, account = '13800000001', password = '123456'): Promise<void> {
+  await skipGuide(page);
+  await page.goto('/');
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+  await loginWithPassword(page, account, password);
+  await expect(page.locator('.page-frame:visible[data-route="pages/promotion/promotion"]')).toBeVisible();
+}

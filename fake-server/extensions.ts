@@ -1,0 +1,10 @@
+// Services beside the API (geocoding, payment cashier) and seeded pictures register here.
+import { extend } from './state';
+import { seedPicture } from './routes/files';
+
+extend(() => {
+  seedPicture('/uploads/seed-hotpot.png', [255, 120, 80], [200, 60, 40]);
+  seedPicture('/uploads/seed-snack.png', [255, 200, 90], [230, 150, 40]);
+  seedPicture('/uploads/seed-clean.png', [120, 200, 255], [60, 140, 220]);
+  seedPicture('/uploads/seed-repair.png', [160, 160, 160], [90, 90, 90]);
+});

@@ -1,0 +1,206 @@
+// The fake application server: the API under /api, a test interface under /__test, other
+// services through registered handlers, and the built app itself from a folder.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import { routes } from './routes/index';
+import { fileRoutes, guidePictures, storeUpload } from './routes/files';
+import { parseMultipart } from './multipart';
+import { ok, fail, type Reply } from './reply';
+import { resetState, state, memberById, member, type Member } from './state';
+import type { Context } from './route';
+
+export type RawHandler = (req: IncomingMessage, res: ServerResponse, url: URL, body: Buffer) => boolean | Promise<boolean>;
+const rawHandlers: RawHandler[] = [];
+
+/** Serves paths outside the API (geocoding, cashier pages); returns true when it answered. */
+export function addHandler(handler: RawHandler): void {
+  rawHandlers.push(handler);
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+};
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8'): void {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': 'token, content-type',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Cache-Control': 'no-store',
+  });
+  res.end(body);
+}
+
+export function sendJson(res: ServerResponse, value: unknown, status = 200): void {
+  send(res, status, JSON.stringify(value));
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function paramsOf(url: URL, body: Buffer, method: string): Record<string, unknown> {
+  const params: Record<string, unknown> = {};
+  for (const [k, v] of url.searchParams) params[k] = v;
+  if (method === 'POST' && body.length) {
+    try {
+      const parsed = JSON.parse(body.toString('utf8')) as unknown;
+      if (parsed && typeof parsed === 'object') Object.assign(params, parsed);
+    } catch {
+      /* not JSON */
+    }
+  }
+  return params;
+}
+
+function originOf(req: IncomingMessage): string {
+  return `http://${req.headers.host ?? 'localhost'}`;
+}
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, body: Buffer): Promise<void> {
+  const path = url.pathname.slice('/api'.length);
+  const method = req.method ?? 'GET';
+  const token = String(req.headers.token ?? '');
+  if (path.startsWith('/titleImg/')) {
+    const picture = guidePictures[path];
+    if (picture) send(res, 200, picture, 'image/png');
+    else send(res, 404, 'not found', 'text/plain');
+    return;
+  }
+  if (path === '/file/insertFile' && method === 'POST') {
+    state.requests.push({ method, path, params: {}, token, at: Date.now() });
+    const file = parseMultipart(body, String(req.headers['content-type'] ?? '')).find((p) => p.name === 'file');
+    const reply = file ? ok(storeUpload(file.filename ?? 'file', file.type, file.body)) : fileRoutes['/file/insertFile'].handle({} as Context);
+    sendJson(res, reply);
+    return;
+  }
+  const params = paramsOf(url, body, method);
+  state.requests.push({ method, path, params, token, at: Date.now() });
+  const route = routes[path];
+  if (!route) {
+    sendJson(res, fail(`未知接口 ${path}`, 404), 404);
+    return;
+  }
+  const memberId = token ? state.tokens.get(token) : undefined;
+  const found = memberId === undefined ? null : (memberById(memberId) ?? null);
+  if (route.session && !found) {
+    sendJson(res, fail('登录已过期，请重新登录', 501002));
+    return;
+  }
+  let reply: Reply;
+  try {
+    reply = await route.handle({ params, member: found, token, req, origin: originOf(req) });
+  } catch (error) {
+    console.error(error);
+    reply = fail('服务器内部错误', 500);
+  }
+  sendJson(res, reply);
+}
+
+async function handleTest(req: IncomingMessage, res: ServerResponse, url: URL, body: Buffer): Promise<void> {
+  const params = paramsOf(url, body, req.method ?? 'GET');
+  switch (url.pathname) {
+    case '/__test/reset':
+      resetState();
+      sendJson(res, { ok: true });
+      return;
+    case '/__test/requests': {
+      const path = url.searchParams.get('path');
+      sendJson(res, path ? state.requests.filter((r) => r.path === path) : state.requests);
+      return;
+    }
+    case '/__test/member': {
+      // Adds a member or changes fields of one: { id, ...fields }.
+      const fields = params as Partial<Member> & { id: number };
+      const existing = memberById(fields.id);
+      if (existing) Object.assign(existing, fields);
+      else state.members.push(member({ memberName: String(fields.id), ...fields, id: Number(fields.id) }));
+      sendJson(res, memberById(fields.id));
+      return;
+    }
+    case '/__test/state':
+      sendJson(res, { members: state.members, extra: state.extra });
+      return;
+    case '/__test/expire-tokens':
+      state.tokens.clear();
+      sendJson(res, { ok: true });
+      return;
+    default:
+      sendJson(res, { error: 'unknown test path' }, 404);
+  }
+}
+
+async function serveUpload(res: ServerResponse, path: string): Promise<boolean> {
+  const file = state.uploads.get(path);
+  if (!file) return false;
+  send(res, 200, file.body, file.type);
+  return true;
+}
+
+async function serveStatic(res: ServerResponse, root: string, pathname: string): Promise<void> {
+  const safe = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
+  let file = resolve(join(root, safe));
+  if (!file.startsWith(resolve(root))) {
+    send(res, 403, 'forbidden', 'text/plain');
+    return;
+  }
+  try {
+    const info = await stat(file);
+    if (info.isDirectory()) file = join(file, 'index.html');
+  } catch {
+    file = join(root, 'index.html');
+  }
+  try {
+    const data = await readFile(file);
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Cache-Control': file.includes(`${join(root, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+    res.end(data);
+  } catch {
+    send(res, 404, 'the app is not built: run npm run build', 'text/plain; charset=utf-8');
+  }
+}
+
+export interface FakeServerOptions {
+  /** Folder of the built app, served at /. */
+  staticDir?: string;
+}
+
+export function createFakeServer(options: FakeServerOptions = {}): Server {
+  resetState();
+  return createServer((req, res) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', originOf(req));
+      if (req.method === 'OPTIONS') {
+        send(res, 204, '');
+        return;
+      }
+      const body = await readBody(req);
+      if (url.pathname.startsWith('/api/')) return handleApi(req, res, url, body);
+      if (url.pathname.startsWith('/__test/')) return handleTest(req, res, url, body);
+      if (url.pathname.startsWith('/uploads/') && (await serveUpload(res, url.pathname))) return;
+      for (const handler of rawHandlers) if (await handler(req, res, url, body)) return;
+      if (options.staticDir) return serveStatic(res, options.staticDir, url.pathname);
+      send(res, 404, 'not found', 'text/plain');
+    })().catch((error: unknown) => {
+      console.error(error);
+      if (!res.headersSent) send(res, 500, 'error', 'text/plain');
+    });
+  });
+}

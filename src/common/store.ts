@@ -1,0 +1,134 @@
+// The app's one store. Each action is named after its change and saves the field it changed
+// under the field's own name; restoreState reads every field back when the app starts.
+import { defineStore } from 'pinia';
+import { ref } from 'vue';
+import { getStorage, setStorage } from '@/platform/storage';
+import { getPushProviders, subscribePush, unsubscribePush } from '@/platform/push';
+import { request } from '@/platform/http';
+import { debugLog } from './log';
+import { boundAppPush } from './addresses';
+import type { InitInfo, IsVip, OrderPosition, OrderTypeFilter, UserInfo, ViewData, ViewInfo } from './types';
+
+export const defaultInitInfo = (): InitInfo => ({ session: '', token: '' });
+export const defaultUserInfo = (): UserInfo => ({
+  id: 0, userName: '', roleCode: '', enterType: '', isVip: 0, hasLogin: false,
+});
+export const defaultViewInfo = (): ViewInfo => ({ name: '', back: false, rightName: '' });
+export const defaultOrderTypes = (): OrderTypeFilter => ({ id: [], name: [], value: '', cityCode: [], cityName: '' });
+export const defaultOrderPosition = (): OrderPosition => ({
+  address: '', longitude: 0, latitude: 0, cityCode: [], province: '', city: '', district: '', bool: true,
+});
+
+/** The saved fields, in restore order. */
+export const persistedFields = [
+  'initInfo', 'userInfo', 'viewInfo', 'viewData', 'imgPrefix', 'orderTypes', 'orderPosition',
+] as const;
+export type PersistedField = (typeof persistedFields)[number];
+
+/** Writes a field; nothing waits for it and a failed write is ignored. */
+export function persistField(key: string, value: unknown): void {
+  setStorage(key, JSON.parse(JSON.stringify(value)) as unknown).catch(() => undefined);
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== false;
+}
+
+function bindPush(memberId: number): void {
+  unsubscribePush('igexin').catch(() => undefined);
+  getPushProviders()
+    .then(() => subscribePush('igexin'))
+    .then((clientid) =>
+      request({ url: boundAppPush, method: 'GET', data: { memberId, clientid } }).then(
+        (reply) => debugLog('push bound', reply.data),
+        (error: unknown) => debugLog('push binding failed', String(error)),
+      ),
+    )
+    .catch((error: unknown) => debugLog('push unavailable', String(error)));
+}
+
+export const useMainStore = defineStore('main', () => {
+  const forcedLogin = ref(true);
+  const initInfo = ref<InitInfo>(defaultInitInfo());
+  const userInfo = ref<UserInfo>(defaultUserInfo());
+  const viewInfo = ref<ViewInfo>(defaultViewInfo());
+  const viewData = ref<ViewData>({});
+  const imgPrefix = ref('');
+  const orderTypes = ref<OrderTypeFilter>(defaultOrderTypes());
+  const orderPosition = ref<OrderPosition>(defaultOrderPosition());
+
+  const fields = { initInfo, userInfo, viewInfo, viewData, imgPrefix, orderTypes, orderPosition };
+  // A field changed before its saved value came back keeps the change.
+  const changedBeforeRestore = new Set<PersistedField>();
+
+  function save(field: PersistedField): void {
+    changedBeforeRestore.add(field);
+    persistField(field, fields[field].value);
+  }
+
+  function setOrderPosition(value: OrderPosition): void {
+    orderPosition.value = value;
+    save('orderPosition');
+  }
+  function initsFun(value: InitInfo): void {
+    initInfo.value = value;
+    save('initInfo');
+  }
+  function loginC(value: UserInfo): void {
+    userInfo.value = value;
+    bindPush(value.id);
+    save('userInfo');
+  }
+  function setVip(value: IsVip): void {
+    userInfo.value = { ...userInfo.value, isVip: value };
+    save('userInfo');
+  }
+  function setOrderTypes(value: OrderTypeFilter): void {
+    orderTypes.value = value;
+    save('orderTypes');
+  }
+  function setRoleCode(value: string): void {
+    userInfo.value = { ...userInfo.value, roleCode: value };
+    save('userInfo');
+  }
+  function setImgPrefix(value: string): void {
+    imgPrefix.value = value;
+    save('imgPrefix');
+  }
+  // The token goes too: a credential kept after logout would still go out with later requests.
+  function logout(): void {
+    userInfo.value = { ...userInfo.value, id: 0, hasLogin: false };
+    save('userInfo');
+    initInfo.value = { ...initInfo.value, token: '' };
+    save('initInfo');
+  }
+  function viewInfoFun(value: ViewInfo): void {
+    viewInfo.value = value;
+    save('viewInfo');
+  }
+  function viewDataFun(value: ViewData): void {
+    viewData.value = value;
+    save('viewData');
+  }
+
+  /** Issues every read at once; resolves when all have returned. */
+  function restoreState(): Promise<void> {
+    changedBeforeRestore.clear();
+    return Promise.all(
+      persistedFields.map((field) =>
+        getStorage(field).then((value) => {
+          if (!isPresent(value) || changedBeforeRestore.has(field)) return;
+          (fields[field] as { value: unknown }).value = value;
+        }),
+      ),
+    ).then(() => undefined);
+  }
+
+  return {
+    forcedLogin, initInfo, userInfo, viewInfo, viewData, imgPrefix, orderTypes, orderPosition,
+    setOrderPosition, initsFun, loginC, setVip, setOrderTypes, setRoleCode, setImgPrefix, logout,
+    viewInfoFun, viewDataFun, restoreState,
+  };
+});
+
+export type MainStore = ReturnType<typeof useMainStore>;

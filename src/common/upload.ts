@@ -1,0 +1,86 @@
+// Picking one picture (or video) and storing it on the server. Each form slot keeps only the
+// outcome of its newest pick; a tracking slot also ends its earlier upload.
+import { insertFile } from './addresses';
+import { uploadFile, type UploadTask } from '@/platform/http';
+import { chooseImage, chooseVideo, getImageInfo, type MediaSource } from '@/platform/media';
+import { hideLoading, showLoading } from '@/platform/feedback';
+import { requestTaskAbort } from './request';
+
+export interface UploadSlot {
+  /** Ends the earlier upload before a new pick uploads. */
+  track: boolean;
+  pick: number;
+  task: UploadTask | null;
+  running: boolean;
+}
+
+export function createUploadSlot(track = false): UploadSlot {
+  return { track, pick: 0, task: null, running: false };
+}
+
+export interface UploadOptions {
+  slot: UploadSlot;
+  sources: MediaSource[];
+  loadingText?: string;
+  onProgress?: (percent: number) => void;
+  onPicked?: (previewPath: string) => void;
+  onStored: (storedPath: string, previewPath: string) => void;
+  onFailed?: () => void;
+  video?: boolean;
+}
+
+function storedPathOf(text: string): string | null {
+  try {
+    const body = JSON.parse(text) as { code?: unknown; data?: unknown };
+    if ((body.code === 0 || body.code === '0') && typeof body.data === 'string') return body.data;
+  } catch {
+    /* not JSON */
+  }
+  return null;
+}
+
+async function pickPreview(options: UploadOptions): Promise<string | null> {
+  if (options.video) {
+    const video = await chooseVideo({ sources: options.sources });
+    return video ? video.path : null;
+  }
+  const path = await chooseImage({ sources: options.sources });
+  if (!path) return null;
+  try {
+    return (await getImageInfo(path)).path;
+  } catch {
+    return null;
+  }
+}
+
+/** Resolves once the outcome was reported, or at once when nothing was picked. */
+export async function uploadPicture(options: UploadOptions): Promise<void> {
+  const { slot } = options;
+  const preview = await pickPreview(options);
+  if (!preview) return;
+  const pick = ++slot.pick;
+  options.onPicked?.(preview);
+  if (slot.track && (slot.running || slot.task)) {
+    requestTaskAbort();
+    slot.task?.abort();
+  }
+  if (options.loadingText) showLoading({ title: options.loadingText });
+  const task = uploadFile({ url: insertFile, filePath: preview, name: 'file', onProgress: options.onProgress });
+  slot.task = task;
+  slot.running = true;
+  let stored: string | null = null;
+  try {
+    stored = storedPathOf((await task.done).data);
+  } catch {
+    stored = null;
+  }
+  if (pick !== slot.pick) return; // a newer pick of this slot won; its upload owns the indicator
+  if (options.loadingText) hideLoading();
+  slot.running = stored === null;
+  if (stored === null) {
+    options.onFailed?.();
+    return;
+  }
+  slot.task = null;
+  options.onStored(stored, preview);
+}

@@ -1,0 +1,31 @@
+import { createApp } from 'vue';
+import { createPinia } from 'pinia';
+import App from './App.vue';
+import { useMainStore } from './common/store';
+import { setFeedbackDriver } from './platform/feedback';
+import { vantFeedback } from './platform/feedbackVant';
+import { bindBrowserHistory, createPageStack, reLaunch } from './platform/navigation';
+import { LAUNCH_ROUTE, isTabRoute, pageOf } from './pages';
+import { debugLog } from './common/log';
+import './styles.css';
+
+async function start(): Promise<void> {
+  if (import.meta.env.VITE_TEST_PAGES === '1') {
+    const { registerTestPages } = await import('./testPages');
+    registerTestPages();
+  }
+  const pinia = createPinia();
+  const app = createApp(App);
+  app.use(pinia);
+  setFeedbackDriver(vantFeedback);
+  // The first screen waits for the saved session, so a member who was logged in stays so.
+  await useMainStore(pinia).restoreState();
+  createPageStack({ isTabRoute, exists: (route) => Boolean(pageOf(route)) });
+  bindBrowserHistory((route) => pageOf(route)?.title ?? '');
+  app.mount('#app');
+  debugLog('App Launch');
+  document.addEventListener('visibilitychange', () => debugLog(document.hidden ? 'App Hide' : 'App Show'));
+  reLaunch(LAUNCH_ROUTE);
+}
+
+void start();

@@ -1,0 +1,51 @@
+// The page list: route -> lazy screen, title, and the tab bar. The first entry is the launch page.
+import type { Component } from 'vue';
+
+export interface PageDef {
+  route: string;
+  title: string;
+  load: () => Promise<{ default: Component }>;
+}
+
+export interface TabDef {
+  route: string;
+  text: string;
+}
+
+export const LAUNCH_ROUTE = 'pages/onload/onload';
+
+export const pageList: PageDef[] = [
+  { route: 'pages/onload/onload', title: '初始页', load: () => import('./pages/onload/onload.vue') },
+  { route: 'pages/gudie/gudie', title: '引导页', load: () => import('./pages/gudie/gudie.vue') },
+  { route: 'pages/login/login', title: '登录', load: () => import('./pages/login/login.vue') },
+  { route: 'pages/promotion/promotion', title: '促销广告', load: () => import('./pages/promotion/promotion.vue') },
+  { route: 'pages/activity/activity', title: '活动', load: () => import('./pages/activity/activity.vue') },
+];
+
+/** Tab bar order; a tab whose screen is not built yet stays out of the bar. */
+const allTabs: TabDef[] = [
+  { route: 'pages/promotion/promotion', text: '促销广告' },
+  { route: 'pages/activity/activity', text: '活动' },
+  { route: 'pages/task/task', text: '任务' },
+  { route: 'pages/forum/forum', text: '论坛' },
+  { route: 'pages/user/user', text: '我的' },
+];
+
+const pages = new Map<string, PageDef>();
+
+export function registerPages(list: PageDef[]): void {
+  for (const def of list) pages.set(def.route, def);
+}
+registerPages(pageList);
+
+export function pageOf(route: string): PageDef | undefined {
+  return pages.get(route);
+}
+
+export function tabBar(): TabDef[] {
+  return allTabs.filter((tab) => pages.has(tab.route));
+}
+
+export function isTabRoute(route: string): boolean {
+  return tabBar().some((tab) => tab.route === route);
+}

@@ -1,0 +1,120 @@
+// Navigation for screens: one page stack for the app, the browser's back button, and the
+// lifecycle handlers a screen registers while it is set up.
+import { inject, shallowRef, type InjectionKey, type ShallowRef } from 'vue';
+import { PageStack, type PageEntry, type LifecycleEvent, type StackOptions } from './pageStack';
+import type { Query } from './url';
+
+export { buildUrl, parseUrl } from './url';
+export type { Query } from './url';
+
+export const pageEntryKey: InjectionKey<PageEntry> = Symbol('pageEntry');
+
+let stack = new PageStack({ isTabRoute: () => false, exists: () => true });
+/** Bumped on every change so the page host redraws. */
+export const stackVersion: ShallowRef<number> = shallowRef(0);
+
+let historyBound = false;
+let onTopEntry = false;
+
+export function createPageStack(options: StackOptions): PageStack {
+  stack = new PageStack(options);
+  stack.subscribe(() => {
+    stackVersion.value++;
+    syncHistory();
+  });
+  stackVersion.value++;
+  return stack;
+}
+
+export function getPageStack(): PageStack {
+  return stack;
+}
+
+// The browser keeps two entries of ours: a base and a top. While more than one page is open
+// we stand on the top entry, so the back button lands on the base and we pop one page.
+function syncHistory(): void {
+  if (!historyBound || typeof window === 'undefined') return;
+  const top = stack.top;
+  const hash = top ? `#/${top.url}` : '#/';
+  if (stack.stack.length > 1 && !onTopEntry) {
+    window.history.pushState({ lanTop: true }, '', hash);
+    onTopEntry = true;
+  } else {
+    window.history.replaceState(window.history.state, '', hash);
+  }
+  if (top) document.title = titleOf(top.route);
+}
+
+let titleOf: (route: string) => string = () => document.title;
+
+export function bindBrowserHistory(titles: (route: string) => string): void {
+  titleOf = titles;
+  if (historyBound) return;
+  historyBound = true;
+  window.history.replaceState({ lanBase: true }, '', window.location.pathname + window.location.search);
+  onTopEntry = false;
+  window.addEventListener('popstate', () => {
+    onTopEntry = false;
+    if (stack.stack.length > 1) stack.navigateBack(1);
+    else syncHistory();
+  });
+}
+
+export function navigateTo(url: string): boolean {
+  return stack.navigateTo(url);
+}
+export function navigateBack(delta = 1): boolean {
+  return stack.navigateBack(delta);
+}
+export function redirectTo(url: string): boolean {
+  return stack.redirectTo(url);
+}
+export function reLaunch(url: string): boolean {
+  return stack.reLaunch(url);
+}
+export function switchTab(url: string): boolean {
+  return stack.switchTab(url);
+}
+/** The route of the screen on top, or the empty text before the first page opens. */
+export function currentRoute(): string {
+  return stack.top?.route ?? '';
+}
+
+/** Ends the pull-down refresh of the page on top. */
+export function stopPullDownRefresh(): void {
+  const top = stack.top;
+  if (top) {
+    top.refreshing = false;
+    stackVersion.value++;
+  }
+}
+
+function register(event: LifecycleEvent, handler: (query: Query) => void): void {
+  const entry = inject(pageEntryKey, null);
+  if (!entry) return; // a widget mounted outside a page (component tests)
+  entry.on(event, handler);
+}
+
+export function onLoad(handler: (query: Query) => void): void {
+  register('load', handler);
+}
+export function onShow(handler: () => void): void {
+  register('show', () => handler());
+}
+export function onHide(handler: () => void): void {
+  register('hide', () => handler());
+}
+export function onUnload(handler: () => void): void {
+  register('unload', () => handler());
+}
+export function onPullDownRefresh(handler: () => void): void {
+  register('pullDownRefresh', () => handler());
+}
+export function onReachBottom(handler: () => void): void {
+  register('reachBottom', () => handler());
+}
+
+/** The page a component belongs to, for widgets that keep to their screen's lifetime. */
+export function usePageEntry(): PageEntry | null {
+  return inject(pageEntryKey, null);
+}

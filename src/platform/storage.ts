@@ -1,0 +1,65 @@
+// Asynchronous key-value storage of structured values.
+export interface StorageDriver {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const PREFIX = 'lan:';
+
+export const browserStorage: StorageDriver = {
+  async get(key) {
+    const raw = window.localStorage.getItem(PREFIX + key);
+    if (raw === null) return undefined;
+    return JSON.parse(raw) as unknown;
+  },
+  async set(key, value) {
+    window.localStorage.setItem(PREFIX + key, JSON.stringify(value));
+  },
+  async remove(key) {
+    window.localStorage.removeItem(PREFIX + key);
+  },
+};
+
+let driver: StorageDriver = browserStorage;
+
+export function setStorageDriver(next: StorageDriver): void {
+  driver = next;
+}
+
+/** Resolves to the stored value, or undefined when the key is absent or unreadable. */
+export function getStorage(key: string): Promise<unknown> {
+  return driver.get(key).catch(() => undefined);
+}
+
+export function setStorage(key: string, value: unknown): Promise<void> {
+  return driver.set(key, value);
+}
+
+export function removeStorage(key: string): Promise<void> {
+  return driver.remove(key);
+}
+
+export class MemoryStorage implements StorageDriver {
+  data = new Map<string, unknown>();
+  writes: Array<[string, unknown]> = [];
+  failReads = false;
+  async get(key: string): Promise<unknown> {
+    if (this.failReads) throw new Error('read failed');
+    const value = this.data.get(key);
+    return value === undefined ? undefined : structuredClone(value);
+  }
+  async set(key: string, value: unknown): Promise<void> {
+    this.writes.push([key, structuredClone(value)]);
+    this.data.set(key, structuredClone(value));
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+}
+
+export function useMemoryStorage(): MemoryStorage {
+  const fake = new MemoryStorage();
+  setStorageDriver(fake);
+  return fake;
+}
