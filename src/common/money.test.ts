@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { centsToShortYuan, centsToYuan, yuanToCents } from './money';
+
+describe('money', () => {
+  it.each([
+    ['0.29', 29],
+    ['12.35', 1235],
+    ['1.005', 101],
+    ['100', 10000],
+    ['.5', 50],
+    [0.1, 10],
+    ['abc', Number.NaN],
+    ['', Number.NaN],
+  ])('yuanToCents(%s) = %s', (typed, cents) => {
+    expect(yuanToCents(typed)).toBe(cents);
+  });
+
+  it.each([
+    [29, '0.29', '0.29'],
+    [1235, '12.35', '12.35'],
+    [1250, '12.50', '12.5'],
+    [1200, '12.00', '12'],
+    [0, '0.00', '0'],
+    [undefined, '0.00', '0'],
+  ])('%s cents shows %s and shortest %s', (cents, two, short) => {
+    expect(centsToYuan(cents)).toBe(two);
+    expect(centsToShortYuan(cents)).toBe(short);
+  });
+});

@@ -1,0 +1,21 @@
+// Money travels in whole cents (and 岚币 in hundredths); screens show it in yuan.
+
+/** Typed yuan (or units of 岚币) to whole cents, rounded half up at two decimals; NaN when unreadable. */
+export function yuanToCents(typed: string | number): number {
+  const text = String(typed).trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return Number.NaN;
+  // Shifting the decimal point in the text avoids binary rounding (0.29 * 100 is 28.999...).
+  return Math.round(Number(`${text}e2`));
+}
+
+/** Cents as yuan with exactly two decimals: 1235 -> "12.35". */
+export function centsToYuan(cents: number | string | null | undefined): string {
+  const n = Number(cents);
+  if (!Number.isFinite(n)) return '0.00';
+  return (Math.round(n) / 100).toFixed(2);
+}
+
+/** Cents as yuan in the shortest decimal form: 1250 -> "12.5", 1200 -> "12". */
+export function centsToShortYuan(cents: number | string | null | undefined): string {
+  return String(Number(centsToYuan(cents)));
+}
