@@ -23,7 +23,7 @@ export const config = {
   payeeBank: setting(env.VITE_PAYEE_BANK, '中国工商银行杭州西湖支行'),
   payeeAccount: setting(env.VITE_PAYEE_ACCOUNT, '6222 0212 0300 1234 567'),
   /** Writes requests and replies to the console, passwords and tokens left out. */
-  debug: env.DEV === true,
+  debug: env.DEV === true && env.MODE !== 'test',
 };
 
 export const apiBase = `${config.serverRoot}/api`;

@@ -2,5 +2,7 @@
 import { registerPages } from './pages';
 
 export function registerTestPages(): void {
-  registerPages([]);
+  registerPages([
+    { route: 'pages/testHost/lifecycle', title: 'lifecycle', load: () => import('./pages/testHost/lifecycle.vue') },
+  ]);
 }

@@ -34,5 +34,5 @@ export function redactUrl(url: string): string {
 
 export function debugLog(label: string, ...values: unknown[]): void {
   if (!config.debug) return;
-  console.debug(label, ...values.map((v) => (typeof v === 'string' ? redactUrl(v) : redact(v))));
+  console.debug(redactUrl(label), ...values.map((v) => (typeof v === 'string' ? redactUrl(v) : redact(v))));
 }

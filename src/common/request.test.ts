@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { api } from './api';
+import { endpoints, type OperationName } from './endpoints';
+import { apiRequest, LOGIN_ROUTE } from './request';
+import { body, harness, member, type Harness } from './testSetup';
+import { apiBase } from '@/config';
+import { showLoading } from '@/platform/feedback';
+
+let h: Harness;
+
+function loggedIn(token = 'tok-1'): void {
+  h.store.loginC(member);
+  h.store.initsFun({ session: '', token });
+}
+
+beforeEach(() => {
+  h = harness();
+  h.stack.reLaunch('pages/promotion/promotion');
+});
+
+describe('server client', () => {
+  it.each([
+    [{ code: 0, msg: 'ok', data: { a: 1 }, pages: 3 }, 3],
+    [{ code: '0', msg: 'ok', data: { a: 1 } }, 0],
+    [{ code: 0, msg: 'ok', data: { a: 1 }, pages: '' }, 0],
+  ])('calls back once on success (%j gives pages %s)', async (reply, pages) => {
+    loggedIn();
+    h.http.responder = () => body(reply);
+    const callback = vi.fn();
+    await expect(apiRequest('/web/x', { id: 1 }, callback, true)).resolves.toBe(true);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith({ type: true, code: 0, data: { a: 1 }, msg: 'ok', pages });
+  });
+
+  it.each([
+    [{ code: 1, msg: '余额不足' }, ['余额不足']],
+    [{ code: '500', msg: '服务器错误' }, ['服务器错误']],
+    [{ msg: '没有代码' }, ['没有代码']],
+    ['<html>not json</html>', []],
+  ])('shows the message of a failure %j and never calls back', async (reply, toasts) => {
+    loggedIn();
+    h.http.responder = () => body(reply, 500);
+    showLoading({ title: '支付中...' });
+    const callback = vi.fn();
+    await expect(apiRequest('/web/x', {}, callback)).resolves.toBe(false);
+    expect(callback).not.toHaveBeenCalled();
+    expect(h.feedback.toasts).toEqual(toasts);
+    expect(h.stack.top?.route).toBe('pages/promotion/promotion');
+  });
+
+  it.each([501002, 501003, '501004'])('session code %s opens the login once and changes no store field', async (code) => {
+    loggedIn();
+    h.http.responder = () => body({ code, msg: '请重新登录' });
+    const callback = vi.fn();
+    await apiRequest('/web/x', {}, callback);
+    expect(h.stack.stack.map((e) => e.route)).toEqual(['pages/promotion/promotion', LOGIN_ROUTE]);
+    await apiRequest('/web/x', {}, callback);
+    expect(h.stack.stack).toHaveLength(2);
+    expect(h.feedback.toasts).toEqual(['请重新登录', '请重新登录']);
+    expect(callback).not.toHaveBeenCalled();
+    expect(h.store.userInfo.hasLogin).toBe(true);
+    expect(h.store.initInfo.token).toBe('tok-1');
+  });
+
+  it('shows "找不到服务器地址" when no reply comes', async () => {
+    loggedIn();
+    h.http.responder = () => 'no-reply';
+    const callback = vi.fn();
+    await expect(api.queryOrders({}, callback)).resolves.toBe(false);
+    expect(h.feedback.toasts).toEqual(['找不到服务器地址']);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('relaunches the login and sends nothing for a session call while nobody is logged in', async () => {
+    h.stack.navigateTo('pages/other/other');
+    showLoading({ title: '...' });
+    const callback = vi.fn();
+    await expect(api.geiBaseUrl({}, callback)).resolves.toBe(false);
+    expect(h.http.requests).toHaveLength(0);
+    expect(h.stack.stack.map((e) => e.route)).toEqual([LOGIN_ROUTE]);
+    expect(h.feedback.screen.kind).toBe('nothing');
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('sends exactly the eight account, member and pay-password operations without a session', async () => {
+    const names = Object.keys(endpoints) as OperationName[];
+    for (const name of names) await api[name]({} as never, () => undefined);
+    const sent = h.http.requests.map((r) => r.url.slice(apiBase.length));
+    expect(sent).toEqual([
+      '/web/member/login', '/web/member/loginByCode', '/web/member/register', '/web/member/sendSMS',
+      '/web/member/checkCode', '/web/member/resPassword', '/web/member/getMember', '/web/personal/checkPayPassword',
+    ]);
+    expect(names).toHaveLength(104);
+  });
+
+  it('always sends the token header, empty before the first login and after a logout', async () => {
+    await api.getMemberById({ id: 1 }, () => undefined);
+    loggedIn('tok-9');
+    await api.getMemberById({ id: 1 }, () => undefined);
+    h.store.logout();
+    await api.checkPayPassword({ payPassword: 'MTIz' }, () => undefined);
+    const calls = h.http.requests.filter((r) => !r.url.endsWith('/boundAppPush'));
+    expect(calls.map((r) => r.header)).toEqual([{ token: '' }, { token: 'tok-9' }, { token: '' }]);
+  });
+
+  it.each([
+    ['queryOrders', 'POST', '/web/order/queryOrders'],
+    ['MyOrderType', 'POST', '/web/autoReceipt/getType'],
+    ['getOrderTypeById', 'GET', '/web/autoReceipt/queryById'],
+    ['cancelOrder', 'GET', '/web/myReleasaOrder/cancelOrder'],
+    ['mySingleCancelOrder', 'GET', '/web/mySingleOrder/cancelOrder'],
+  ] as const)('%s goes out as %s to %s with its record unchanged', async (name, method, path) => {
+    loggedIn();
+    await api[name]({ page: 1, memberId: 7 } as never, () => undefined);
+    expect(h.http.requests[0]).toMatchObject({ method, url: apiBase + path, data: { page: 1, memberId: 7 } });
+  });
+
+  it('runs callbacks in the order the replies arrive', async () => {
+    loggedIn();
+    const order: string[] = [];
+    let releaseFirst!: () => void;
+    const gate = new Promise<void>((r) => (releaseFirst = r));
+    h.http.responder = async (req) => {
+      if (req.url.endsWith('/slow')) await gate;
+      return body({ code: 0, data: req.url });
+    };
+    const slow = apiRequest('/slow', {}, () => order.push('slow'));
+    await apiRequest('/fast', {}, () => order.push('fast'));
+    releaseFirst();
+    await slow;
+    expect(order).toEqual(['fast', 'slow']);
+  });
+});

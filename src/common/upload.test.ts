@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { createUploadSlot, uploadPicture, type UploadOptions } from './upload';
+import { insertFile } from './addresses';
+import { useFakeHttp, NoReplyError, type FakeHttp } from '@/platform/http';
+import { useFakeMedia, type FakeMedia } from '@/platform/media';
+import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
+
+let http: FakeHttp;
+let media: FakeMedia;
+let feedback: FakeFeedback;
+
+beforeEach(() => {
+  http = useFakeHttp();
+  media = useFakeMedia();
+  feedback = useFakeFeedback();
+});
+
+function options(overrides: Partial<UploadOptions> = {}) {
+  const seen = { picked: [] as string[], stored: [] as string[], failed: 0 };
+  const opts: UploadOptions = {
+    slot: createUploadSlot(),
+    sources: ['album'],
+    onPicked: (p) => seen.picked.push(p),
+    onStored: (path) => seen.stored.push(path),
+    onFailed: () => seen.failed++,
+    ...overrides,
+  };
+  return { opts, seen };
+}
+
+describe('uploadPicture', () => {
+  it('uploads the picked picture as the part "file" and hands back the stored path', async () => {
+    media.images.push('blob:1');
+    const { opts, seen } = options({ loadingText: '上传中...', onProgress: vi.fn() });
+    const done = uploadPicture(opts);
+    await flushPromises();
+    expect(http.uploads[0]).toMatchObject({ url: insertFile, filePath: 'blob:1', name: 'file' });
+    expect(feedback.screen).toEqual({ kind: 'loading', text: '上传中...' });
+    http.uploads[0].resolve({ statusCode: 200, data: JSON.stringify({ code: 0, data: '/uploads/a.png' }) });
+    await done;
+    expect(seen).toEqual({ picked: ['blob:1'], stored: ['/uploads/a.png'], failed: 0 });
+    expect(feedback.screen.kind).toBe('nothing');
+  });
+
+  it.each([
+    ['a refusing reply', { statusCode: 200, data: JSON.stringify({ code: 1, msg: 'x' }) }],
+    ['a reply that is not JSON', { statusCode: 502, data: '<html>' }],
+    ['no reply', 'no-reply' as const],
+  ])('reports failed for %s and hides the indicator', async (_name, outcome) => {
+    media.images.push('blob:1');
+    const { opts, seen } = options({ loadingText: '上传中...' });
+    const done = uploadPicture(opts);
+    await flushPromises();
+    if (outcome === 'no-reply') http.uploads[0].reject(new NoReplyError());
+    else http.uploads[0].resolve(outcome);
+    await done;
+    expect(seen.stored).toEqual([]);
+    expect(seen.failed).toBe(1);
+    expect(feedback.screen.kind).toBe('nothing');
+  });
+
+  it.each([
+    ['the chooser is cancelled', () => media.images.push(null)],
+    ['the picture cannot be read', () => { media.images.push('blob:bad'); media.unreadable.add('blob:bad'); }],
+  ])('does nothing when %s', async (_name, arrange) => {
+    arrange();
+    const { opts, seen } = options();
+    await uploadPicture(opts);
+    expect(http.uploads).toHaveLength(0);
+    expect(seen).toEqual({ picked: [], stored: [], failed: 0 });
+  });
+
+  it.each([true, false])('keeps only the newest pick of a slot (tracking %s)', async (track) => {
+    const slot = createUploadSlot(track);
+    media.images.push('blob:1', 'blob:2');
+    const { opts, seen } = options({ slot });
+    const first = uploadPicture(opts);
+    await flushPromises();
+    const second = uploadPicture(opts);
+    await flushPromises();
+    expect(http.uploads).toHaveLength(2);
+    expect(http.uploads[0].aborted).toBe(track);
+    http.uploads[1].resolve({ statusCode: 200, data: JSON.stringify({ code: 0, data: '/uploads/2.png' }) });
+    if (!track) http.uploads[0].resolve({ statusCode: 200, data: JSON.stringify({ code: 0, data: '/uploads/1.png' }) });
+    await Promise.all([first, second]);
+    expect(seen.stored).toEqual(['/uploads/2.png']);
+    expect(seen.failed).toBe(0);
+  });
+});
