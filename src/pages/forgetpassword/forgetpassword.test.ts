@@ -108,6 +108,15 @@ describe('password reset', () => {
     expect((wrapper.find('input[placeholder="请输入验证码"]').element as HTMLInputElement).value).toBe(step === 2 ? '246810' : '');
   });
 
+  it('leaving the screen drops the countdown and its return to the first step', async () => {
+    fakeServer(ALL_OK);
+    const { wrapper, entry } = mountPage(ForgetPassword, ROUTE);
+    await toStep(wrapper, 2);
+    entry.emit('unload');
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(stepOf(wrapper)).toBe(2);
+  });
+
   it.each([
     { step: 0, control: '获取验证码', path: '/web/member/sendSMS', fill: ['请输入手机号码', '13800000002'] },
     { step: 1, control: '下一步', path: '/web/member/checkCode', fill: ['请输入验证码', '000000'] },
