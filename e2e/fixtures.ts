@@ -23,6 +23,12 @@ export class FakeServer {
   async state(): Promise<{ members: Array<Record<string, unknown>>; extra: Record<string, unknown> }> {
     return (await (await this.api.get('/__test/state')).json()) as { members: Array<Record<string, unknown>>; extra: Record<string, unknown> };
   }
+  /** The SMS code the server last sent to a phone. */
+  async smsCode(phone: string): Promise<string> {
+    const res = await this.api.get(`/__test/sms?phone=${encodeURIComponent(phone)}`);
+    expect(res.ok(), `no SMS code was sent to ${phone}`).toBe(true);
+    return ((await res.json()) as { code: string }).code;
+  }
   async post(path: string, data: unknown = {}): Promise<unknown> {
     return (await this.api.post(path, { data })).json();
   }

@@ -5,6 +5,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { routes } from './routes/index';
 import { fileRoutes, guidePictures, storeUpload } from './routes/files';
+import { sentSmsCode } from './routes/accounts';
 import { parseMultipart } from './multipart';
 import { ok, fail, type Reply } from './reply';
 import { resetState, state, memberById, member, type Member } from './state';
@@ -135,6 +136,13 @@ async function handleTest(req: IncomingMessage, res: ServerResponse, url: URL, b
     case '/__test/state':
       sendJson(res, { members: state.members, extra: state.extra });
       return;
+    case '/__test/sms': {
+      // The code the fake "sent" by SMS to a phone; the app never sees it.
+      const phone = url.searchParams.get('phone') ?? '';
+      const code = sentSmsCode(phone);
+      sendJson(res, code ? { phone, code } : { error: 'no code sent to this phone' }, code ? 200 : 404);
+      return;
+    }
     case '/__test/expire-tokens':
       state.tokens.clear();
       sendJson(res, { ok: true });

@@ -20,6 +20,12 @@ export const pageList: PageDef[] = [
   { route: 'pages/login/login', title: '登录', load: () => import('./pages/login/login.vue') },
   { route: 'pages/promotion/promotion', title: '促销广告', load: () => import('./pages/promotion/promotion.vue') },
   { route: 'pages/activity/activity', title: '活动', load: () => import('./pages/activity/activity.vue') },
+  { route: 'pages/pwd/pwd', title: '找回密码', load: () => import('./pages/pwd/pwd.vue') },
+  { route: 'pages/reg/reg', title: '注册', load: () => import('./pages/reg/reg.vue') },
+  { route: 'pages/forgetpassword/forgetpassword', title: '忘记密码', load: () => import('./pages/forgetpassword/forgetpassword.vue') },
+  { route: 'pages/user/user', title: '我的', load: () => import('./pages/user/user.vue') },
+  { route: 'pages/set/set', title: '设置', load: () => import('./pages/set/set.vue') },
+  { route: 'pages/setinformation/setinformation', title: '个人设置', load: () => import('./pages/setinformation/setinformation.vue') },
 ];
 
 /** Tab bar order; a tab whose screen is not built yet stays out of the bar. */

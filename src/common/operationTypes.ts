@@ -1,6 +1,6 @@
 // What each operation sends and what its reply's data holds, for the operations whose shapes
 // the screens rely on. Operations not listed take any record and give unknown data.
-import type { LoginInfo } from './types';
+import type { LoginInfo, MemberInfo } from './types';
 
 type Id = number | string;
 
@@ -15,7 +15,13 @@ export interface OperationTypes {
   geiBaseUrl: { params: Record<string, never>; data: string };
   login: { params: { memberName: string; password: string }; data: LoginInfo };
   loginByCode: { params: { memberName: string; code: string }; data: LoginInfo };
-  getMemberById: { params: { id: Id }; data: Record<string, unknown> };
+  register: { params: { memberName: string; password: string; code: string; pollCode: string }; data: unknown };
+  sendSMS: { params: { phone: string }; data: unknown };
+  checkCode: { params: { phone: string; code: string }; data: unknown };
+  resPassword: { params: { memberName: string; newPassword: string }; data: unknown };
+  /** Empty data means no record. */
+  getMemberById: { params: { memberId: Id }; data: MemberInfo | null };
+  updatePerfectInfo: { params: { memberId: Id; nickName: string; headPortrait: string }; data: unknown };
   queryAdvertType: { params: Record<string, never>; data: AdvertType[] };
   getActivieType: { params: Record<string, never>; data: unknown[] };
 }

@@ -1,6 +1,8 @@
-// What a successful login stores, from the login reply.
+// What a successful login stores, from the login reply, and where a login ends.
 import type { InitInfo, LoginInfo, UserInfo } from './types';
 import { vipOf } from './types';
+import { useMainStore } from './store';
+import { reLaunch } from '@/platform/navigation';
 
 export function userInfoOf(info: LoginInfo): UserInfo {
   return {
@@ -15,4 +17,12 @@ export function userInfoOf(info: LoginInfo): UserInfo {
 
 export function initInfoOf(info: LoginInfo): InitInfo {
   return { session: '', token: info.token };
+}
+
+/** Stores the member, then the token, and relaunches the login's tab: a login never goes back. */
+export function completeLogin(info: LoginInfo, tabRoute: string): void {
+  const store = useMainStore();
+  store.loginC(userInfoOf(info));
+  store.initsFun(initInfoOf(info));
+  if (store.forcedLogin) reLaunch(tabRoute);
 }

@@ -89,6 +89,39 @@ export interface LoginInfo {
   token: string;
 }
 
+/** An account's audit status: -2 frozen, -1 deleted, 0 nothing submitted, 1 awaiting audit, 2 passed, 3 refused. */
+export type MemberStatus = -2 | -1 | 0 | 1 | 2 | 3;
+
+/** One member's record as the server returns it for a member id; the server may leave any field out. */
+export interface MemberInfo {
+  memberId?: number;
+  /** The server gives "路人" while none has been set. */
+  nickName?: string;
+  /** Stored path of the avatar under the picture prefix; empty when none. */
+  headPortrait?: string;
+  realName?: string;
+  /** A MemberStatus; absent counts as 0. */
+  status?: number;
+  /** Why the submitted data was refused (status 3). */
+  examineMessage?: string;
+  roleCode?: string;
+  roleName?: string;
+  memberType?: string;
+  /** When the paid level ends. */
+  endTime?: string;
+  /** 岚币 in hundredths. */
+  balance?: number;
+  alipayNo?: string;
+  wechatNo?: string;
+  /** The member's own referral code. */
+  promoCode?: string;
+  /** 0 while no payment password is set. */
+  isPayPassword?: number;
+  /** The merchant description given in the merchant certification. */
+  shopHoursExplain?: string;
+  detailedAddress?: string;
+}
+
 /** Gold is 1; diamond and any other paid level is 2. */
 export function vipOf(memberType: string | undefined): IsVip {
   if (memberType === 'FREE_MEMBER') return 0;

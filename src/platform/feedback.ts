@@ -78,6 +78,8 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 /** In-memory driver for tests: records what was shown and answers modals as told. */
 export class FakeFeedback implements FeedbackDriver {
   toasts: string[] = [];
+  /** Every toast with how it was shown. */
+  toastDetails: Array<{ title: string; icon: ToastIcon; duration: number }> = [];
   loadings: string[] = [];
   closes = 0;
   modals: ModalOptions[] = [];
@@ -85,8 +87,9 @@ export class FakeFeedback implements FeedbackDriver {
   /** What is on screen now. */
   screen: { kind: Showing; text: string } = { kind: 'nothing', text: '' };
 
-  toast(options: { title: string }): void {
+  toast(options: { title: string; icon: ToastIcon; duration: number }): void {
     this.toasts.push(options.title);
+    this.toastDetails.push({ title: options.title, icon: options.icon, duration: options.duration });
     this.screen = { kind: 'toast', text: options.title };
   }
   loading(title: string): void {

@@ -1,0 +1,39 @@
+// Screens that show the logged-in member's own data read it afresh 200 ms after each showing,
+// not from the store, so changes made on the screens they open show on return.
+import { api } from './api';
+import { useMainStore } from './store';
+import { usePageTimers } from './timers';
+import type { MemberInfo } from './types';
+import { onShow } from '@/platform/navigation';
+
+export const MEMBER_READ_DELAY_MS = 200;
+
+function isRecord(data: unknown): data is MemberInfo {
+  return Boolean(data) && typeof data === 'object' && !Array.isArray(data) && Object.keys(data as object).length > 0;
+}
+
+export interface OwnMember {
+  /** Reads the member now; resolves true when the server answered. */
+  read: () => Promise<boolean>;
+}
+
+/**
+ * Calls `onReply` with the record, or with null when the reply held none (readers keep what
+ * they had). A failed read never calls back: the server client has shown why.
+ */
+export function useOwnMember(onReply: (info: MemberInfo | null) => void): OwnMember {
+  const store = useMainStore();
+  const timers = usePageTimers();
+
+  function read(): Promise<boolean> {
+    return api.getMemberById({ memberId: store.userInfo.id }, (res) => {
+      onReply(isRecord(res.data) ? res.data : null);
+    });
+  }
+
+  onShow(() => {
+    timers.timeout(() => void read(), MEMBER_READ_DELAY_MS);
+  });
+
+  return { read };
+}
