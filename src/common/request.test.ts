@@ -94,9 +94,9 @@ describe('server client', () => {
   });
 
   it('always sends the token header, empty before the first login and after a logout', async () => {
-    await api.getMemberById({ id: 1 }, () => undefined);
+    await api.getMemberById({ memberId: 1 }, () => undefined);
     loggedIn('tok-9');
-    await api.getMemberById({ id: 1 }, () => undefined);
+    await api.getMemberById({ memberId: 1 }, () => undefined);
     h.store.logout();
     await api.checkPayPassword({ payPassword: 'MTIz' }, () => undefined);
     const calls = h.http.requests.filter((r) => !r.url.endsWith('/boundAppPush'));
