@@ -1,8 +1,9 @@
 // Region codes: a place is three six-digit division codes (province, city, district). Codes
 // compare by numeric value, so 330106 and "330106" are the same code.
 import { regionTables, type RegionEntry } from '@/platform/regionTable';
+import type { RegionCode } from './types';
 
-export type RegionCode = string | number;
+export type { RegionCode };
 
 /** City labels that stand for the province's own districts and are no part of a name. */
 const NOT_A_NAME = new Set(['市辖区', '县']);
