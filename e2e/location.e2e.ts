@@ -91,3 +91,28 @@ test('without a position the bar asks for one and sends nothing', async ({ page,
   expect(await server.requests('/geo/v3/geocode/regeo')).toHaveLength(0);
   expect((await storedPlace(page))?.bool ?? true).toBe(true);
 });
+
+test.describe('when the map service does not answer', () => {
+  test.use({ geolocation: HANGZHOU });
+
+  test('the bar and the chooser show the map modal and change nothing', async ({ page, context, server }) => {
+    await context.grantPermissions(['geolocation']);
+    await server.post('/__test/geo', { down: true });
+    await openHost(page);
+    const modal = page.getByRole('dialog').filter({ hasText: '地图系统不可用，请手动开启手机定位' });
+    await expect(modal).toBeVisible();
+    await modal.getByRole('button', { name: '确定' }).click();
+    await expect(modal).toBeHidden();
+    await expect(bar(page)).toContainText('请开启手机定位');
+    expect((await storedPlace(page))?.bool ?? true).toBe(true);
+
+    await bar(page).getByText('位置不在这里? 点击选择位置').click();
+    const chooser = page.getByRole('dialog', { name: '选择位置' });
+    await chooser.getByRole('searchbox', { name: '搜索地址' }).fill('解放碑');
+    await chooser.getByRole('button', { name: '搜索' }).click();
+    await expect(modal).toBeVisible();
+    await modal.getByRole('button', { name: '取消' }).click();
+    await chooser.getByRole('button', { name: '取消' }).click();
+    await expect(topPage(page).locator('.test-host-report')).toHaveCount(0);
+  });
+});

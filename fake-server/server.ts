@@ -135,6 +135,11 @@ async function handleTest(req: IncomingMessage, res: ServerResponse, url: URL, b
     case '/__test/state':
       sendJson(res, { members: state.members, extra: state.extra });
       return;
+    case '/__test/geo':
+      // { down: true } makes the geocoding paths drop every request without a reply.
+      state.extra.geoDown = params.down === true;
+      sendJson(res, { ok: true });
+      return;
     case '/__test/expire-tokens':
       state.tokens.clear();
       sendJson(res, { ok: true });

@@ -117,6 +117,10 @@ export function geoHandler(req: IncomingMessage, res: ServerResponse, url: URL):
   if (!answer || req.method !== 'GET') return false;
   const params: Params = Object.fromEntries(url.searchParams);
   state.requests.push({ method: 'GET', path: url.pathname, params, token: '', at: Date.now() });
+  if (state.extra.geoDown === true) {
+    res.destroy();
+    return true;
+  }
   sendJson(res, answer(params));
   return true;
 }
