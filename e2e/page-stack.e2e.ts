@@ -3,9 +3,7 @@ import type { Page } from '@playwright/test';
 
 /** Opens a test page through the app's own navigation. */
 async function open(page: Page, url: string): Promise<void> {
-  await page.evaluate((target) => {
-    (window as unknown as { __lanNavigate: (u: string) => void }).__lanNavigate(target);
-  }, url);
+  await page.evaluate((target) => window.__openTestPage?.(target), url);
 }
 
 async function pullDown(page: Page): Promise<void> {

@@ -143,6 +143,11 @@ async function handleTest(req: IncomingMessage, res: ServerResponse, url: URL, b
       sendJson(res, code ? { phone, code } : { error: 'no code sent to this phone' }, code ? 200 : 404);
       return;
     }
+    case '/__test/geo':
+      // { down: true } makes the geocoding paths drop every request without a reply.
+      state.extra.geoDown = params.down === true;
+      sendJson(res, { ok: true });
+      return;
     case '/__test/expire-tokens':
       state.tokens.clear();
       sendJson(res, { ok: true });

@@ -4,7 +4,7 @@ import App from './App.vue';
 import { useMainStore } from './common/store';
 import { setFeedbackDriver } from './platform/feedback';
 import { vantFeedback } from './platform/feedbackVant';
-import { bindBrowserHistory, createPageStack, navigateTo, reLaunch } from './platform/navigation';
+import { bindBrowserHistory, createPageStack, reLaunch } from './platform/navigation';
 import { LAUNCH_ROUTE, isTabRoute, pageOf } from './pages';
 import { debugLog } from './common/log';
 import './styles.css';
@@ -13,8 +13,6 @@ async function start(): Promise<void> {
   if (import.meta.env.VITE_TEST_PAGES === '1') {
     const { registerTestPages } = await import('./testPages');
     registerTestPages();
-    // Lets browser tests open their host pages through the app's own page stack.
-    (window as unknown as { __lanNavigate: (url: string) => boolean }).__lanNavigate = navigateTo;
   }
   const pinia = createPinia();
   const app = createApp(App);

@@ -1,8 +1,19 @@
 // Pages that only the browser tests open; registered in test builds, never shipped.
 import { registerPages } from './pages';
+import { navigateTo } from './platform/navigation';
+
+declare global {
+  interface Window {
+    /** Lets a browser test open a test page on top of the app. */
+    __openTestPage?: (url: string) => boolean;
+  }
+}
 
 export function registerTestPages(): void {
   registerPages([
-    { route: 'pages/testHost/lifecycle', title: 'lifecycle', load: () => import('./pages/testHost/lifecycle.vue') },
+    { route: 'pages/testHost/lifecycle', title: 'lifecycle', load: () => import('./testHost/lifecycle.vue') },
+    { route: 'pages/testHost/location', title: '定位', load: () => import('./testHost/location.vue') },
+    { route: 'pages/testHost/pickers', title: '选择器', load: () => import('./testHost/pickers.vue') },
   ]);
+  window.__openTestPage = navigateTo;
 }

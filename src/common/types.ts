@@ -49,11 +49,15 @@ export interface OrderTypeFilter {
   cityName: string;
 }
 
+/** A six-digit division code, held as a number or as its text. */
+export type RegionCode = string | number;
+
 export interface OrderPosition {
   address: string;
   longitude: number;
   latitude: number;
-  cityCode: string[];
+  /** Province, city and district codes; [0, 0, 0] when the region table lacks the district. */
+  cityCode: RegionCode[];
   province: string;
   city: string;
   district: string;

@@ -1,0 +1,126 @@
+// The geocoding service's two paths under /geo, answered from a small gazetteer of its own in
+// the service's reply shapes: position to address (regeo) and address to positions (geo).
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { sendJson } from '../server';
+import { state } from '../state';
+
+export interface Place {
+  province: string;
+  /** The province's name again for the municipalities, as the service gives it. */
+  city: string;
+  citycode: string;
+  district: string;
+  adcode: string;
+  township: string;
+  street: string;
+  number: string;
+  longitude: number;
+  latitude: number;
+}
+
+const hz = { province: '浙江省', city: '杭州市', citycode: '0571' };
+const cq = { province: '重庆市', city: '重庆市', citycode: '023' };
+const bj = { province: '北京市', city: '北京市', citycode: '010' };
+
+export const gazetteer: Place[] = [
+  { ...hz, district: '西湖区', adcode: '330106', township: '西溪街道', street: '文三路', number: '90号', longitude: 120.1408, latitude: 30.2766 },
+  { ...hz, district: '上城区', adcode: '330102', township: '湖滨街道', street: '延安路', number: '98号', longitude: 120.1655, latitude: 30.2575 },
+  { ...hz, district: '滨江区', adcode: '330108', township: '长河街道', street: '江南大道', number: '588号', longitude: 120.2102, latitude: 30.2084 },
+  { ...cq, district: '渝中区', adcode: '500103', township: '解放碑街道', street: '解放碑步行街', number: '', longitude: 106.577, latitude: 29.557 },
+  { ...cq, district: '江北区', adcode: '500105', township: '观音桥街道', street: '观音桥步行街', number: '', longitude: 106.532, latitude: 29.577 },
+  { ...bj, district: '东城区', adcode: '110101', township: '东华门街道', street: '王府井大街', number: '138号', longitude: 116.411, latitude: 39.913 },
+];
+
+/** The full address: province, city (once for a municipality), district, street and number. */
+export function addressOf(p: Place): string {
+  return `${p.province}${p.city === p.province ? '' : p.city}${p.district}${p.street}${p.number}`;
+}
+
+type Params = Record<string, string>;
+type Body = Record<string, unknown>;
+
+const refused = (info: string, infocode: string): Body => ({ status: '0', info, infocode });
+const OK = { status: '1', info: 'OK', infocode: '10000' };
+
+/** Beyond this the service knows no address for a point. */
+const REACH_KM = 100;
+
+function distanceKm(a: { longitude: number; latitude: number }, b: { longitude: number; latitude: number }): number {
+  const rad = Math.PI / 180;
+  const x = (b.longitude - a.longitude) * rad * Math.cos(((a.latitude + b.latitude) / 2) * rad);
+  const y = (b.latitude - a.latitude) * rad;
+  return Math.sqrt(x * x + y * y) * 6371;
+}
+
+export function reverseGeocode(params: Params): Body {
+  if (!params.key) return refused('INVALID_USER_KEY', '10001');
+  const [lng, lat] = String(params.location ?? '').split(',').map((v) => (v.trim() === '' ? Number.NaN : Number(v)));
+  if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return refused('INVALID_PARAMS', '20000');
+  const point = { longitude: lng, latitude: lat };
+  const nearest = [...gazetteer].sort((a, b) => distanceKm(point, a) - distanceKm(point, b))[0];
+  if (distanceKm(point, nearest) > REACH_KM) {
+    return { ...OK, regeocode: { formatted_address: [], addressComponent: { country: [], province: [], city: [], citycode: [], district: [], adcode: [], township: [] } } };
+  }
+  return {
+    ...OK,
+    regeocode: {
+      formatted_address: addressOf(nearest),
+      addressComponent: {
+        country: '中国',
+        province: nearest.province,
+        city: nearest.city,
+        citycode: nearest.citycode,
+        district: nearest.district,
+        adcode: nearest.adcode,
+        township: nearest.township,
+        streetNumber: { street: nearest.street, number: nearest.number, location: `${nearest.longitude},${nearest.latitude}` },
+      },
+    },
+  };
+}
+
+export function geocode(params: Params): Body {
+  if (!params.key) return refused('INVALID_USER_KEY', '10001');
+  const query = String(params.address ?? '').replace(/\s+/g, '');
+  if (!query) return refused('INVALID_PARAMS', '20000');
+  const found = gazetteer.filter((p) => {
+    const address = addressOf(p);
+    return address.includes(query) || query.includes(`${p.street}${p.number}`) || p.street.includes(query);
+  });
+  return {
+    ...OK,
+    count: String(found.length),
+    geocodes: found.map((p) => ({
+      formatted_address: addressOf(p),
+      country: '中国',
+      province: p.province,
+      citycode: p.citycode,
+      city: p.city,
+      district: p.district,
+      township: [],
+      adcode: p.adcode,
+      street: p.street,
+      number: p.number,
+      location: `${p.longitude},${p.latitude}`,
+      level: p.number ? '门牌号' : '道路',
+    })),
+  };
+}
+
+const PATHS: Record<string, (params: Params) => Body> = {
+  '/geo/v3/geocode/regeo': reverseGeocode,
+  '/geo/v3/geocode/geo': geocode,
+};
+
+export function geoHandler(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
+  const answer = PATHS[url.pathname];
+  if (!answer || req.method !== 'GET') return false;
+  const params: Params = Object.fromEntries(url.searchParams);
+  state.requests.push({ method: 'GET', path: url.pathname, params, token: '', at: Date.now() });
+  if (state.extra.geoDown === true) {
+    res.destroy();
+    return true;
+  }
+  sendJson(res, answer(params));
+  return true;
+}
