@@ -1,6 +1,10 @@
 // Services beside the API (geocoding, payment cashier) and seeded pictures register here.
 import { extend } from './state';
 import { seedPicture } from './routes/files';
+import { addHandler } from './server';
+import { cashierHandler } from './cashier';
+
+addHandler(cashierHandler);
 
 extend(() => {
   seedPicture('/uploads/seed-hotpot.png', [255, 120, 80], [200, 60, 40]);

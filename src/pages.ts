@@ -20,6 +20,8 @@ export const pageList: PageDef[] = [
   { route: 'pages/login/login', title: '登录', load: () => import('./pages/login/login.vue') },
   { route: 'pages/promotion/promotion', title: '促销广告', load: () => import('./pages/promotion/promotion.vue') },
   { route: 'pages/activity/activity', title: '活动', load: () => import('./pages/activity/activity.vue') },
+  { route: 'pages/requestpayment/requestpayment', title: '确认支付', load: () => import('./pages/requestpayment/requestpayment.vue') },
+  { route: 'pages/offlinepayment/offlinepayment', title: '线下支付', load: () => import('./pages/offlinepayment/offlinepayment.vue') },
 ];
 
 /** Tab bar order; a tab whose screen is not built yet stays out of the bar. */
