@@ -4,7 +4,8 @@ test('cancelling in the sandbox WeChat cashier changes nothing', async ({ page, 
   await startLoggedIn(page);
   await openTestPage(page, 'test/checkoutHost?amount=8&orderNo=GG20240003');
   await page.getByRole('button', { name: '支付广告订单' }).click();
-  await topPage(page).getByRole('button', { name: /微信/ }).click();
+  // A double tap starts one payment only.
+  await topPage(page).getByRole('button', { name: /微信/ }).dblclick();
   const cashier = page.frameLocator('iframe[title="收银台"]');
   await expect(cashier.getByText('微信支付沙箱收银台')).toBeVisible();
   await expect(cashier.locator('#amount')).toHaveText('8.00');
