@@ -69,3 +69,9 @@ export async function startLoggedIn(page: Page, account = '13800000001', passwor
   await loginWithPassword(page, account, password);
   await expect(page.locator('.page-frame:visible[data-route="pages/promotion/promotion"]')).toBeVisible();
 }
+
+/** Opens (pushes) a page on the app's stack, for the test-only host pages that no screen links to. */
+export async function openTestPage(page: Page, url: string): Promise<void> {
+  await page.waitForFunction(() => Boolean(window.__openTestPage));
+  await page.evaluate((target) => window.__openTestPage?.(target), url);
+}

@@ -3,8 +3,10 @@ import { extend } from './state';
 import { addHandler } from './server';
 import { seedPicture } from './routes/files';
 import { geoHandler } from './routes/geo';
+import { cashierHandler } from './cashier';
 
 addHandler(geoHandler);
+addHandler(cashierHandler);
 
 extend(() => {
   seedPicture('/uploads/seed-hotpot.png', [255, 120, 80], [200, 60, 40]);

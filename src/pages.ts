@@ -26,6 +26,8 @@ export const pageList: PageDef[] = [
   { route: 'pages/user/user', title: '我的', load: () => import('./pages/user/user.vue') },
   { route: 'pages/set/set', title: '设置', load: () => import('./pages/set/set.vue') },
   { route: 'pages/setinformation/setinformation', title: '个人设置', load: () => import('./pages/setinformation/setinformation.vue') },
+  { route: 'pages/requestpayment/requestpayment', title: '确认支付', load: () => import('./pages/requestpayment/requestpayment.vue') },
+  { route: 'pages/offlinepayment/offlinepayment', title: '线下支付', load: () => import('./pages/offlinepayment/offlinepayment.vue') },
 ];
 
 /** Tab bar order; a tab whose screen is not built yet stays out of the bar. */

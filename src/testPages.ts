@@ -1,4 +1,5 @@
-// Pages that only the browser tests open; registered in test builds, never shipped.
+// Pages that only the browser tests open; registered in test builds, never shipped. The tests
+// reach them through `window.__openTestPage`, since no screen of the app links to them.
 import { registerPages } from './pages';
 import { navigateTo } from './platform/navigation';
 
@@ -14,6 +15,7 @@ export function registerTestPages(): void {
     { route: 'pages/testHost/lifecycle', title: 'lifecycle', load: () => import('./testHost/lifecycle.vue') },
     { route: 'pages/testHost/location', title: '定位', load: () => import('./testHost/location.vue') },
     { route: 'pages/testHost/pickers', title: '选择器', load: () => import('./testHost/pickers.vue') },
+    { route: 'pages/testHost/checkout', title: '收银测试', load: () => import('./testHost/checkoutHost.vue') },
   ]);
   window.__openTestPage = navigateTo;
 }

@@ -3,9 +3,11 @@ import type { RouteTable } from '../route';
 import { accountRoutes } from './accounts';
 import { fileRoutes } from './files';
 import { tabRoutes } from './tabs';
+import { paymentRoutes } from './payments';
 
 export const routes: RouteTable = {
   ...fileRoutes,
   ...accountRoutes,
   ...tabRoutes,
+  ...paymentRoutes,
 };

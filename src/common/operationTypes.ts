@@ -1,6 +1,8 @@
 // What each operation sends and what its reply's data holds, for the operations whose shapes
 // the screens rely on. Operations not listed take any record and give unknown data.
 import type { LoginInfo, MemberInfo } from './types';
+import type { CurrencyPaymentBody } from './paymentHandoff';
+import type { PayType, PayTypeCode } from './payType';
 
 type Id = number | string;
 
@@ -24,4 +26,8 @@ export interface OperationTypes {
   updatePerfectInfo: { params: { memberId: Id; nickName: string; headPortrait: string }; data: unknown };
   queryAdvertType: { params: Record<string, never>; data: AdvertType[] };
   getActivieType: { params: Record<string, never>; data: unknown[] };
+  checkPayPassword: { params: { payPassword: string; memberId: Id; memberName: string }; data: unknown };
+  zarnCoinPayGoPay: { params: CurrencyPaymentBody; data: unknown };
+  alipayQueryPayStatus: { params: { outTradeNo: string }; data: unknown };
+  queryPayType: { params: { typeCode: PayTypeCode }; data: PayType | null | '' };
 }

@@ -98,7 +98,7 @@ describe('server client', () => {
     loggedIn('tok-9');
     await api.getMemberById({ memberId: 1 }, () => undefined);
     h.store.logout();
-    await api.checkPayPassword({ payPassword: 'MTIz' }, () => undefined);
+    await api.checkPayPassword({ payPassword: 'MTIz', memberId: 1001, memberName: 'a' }, () => undefined);
     const calls = h.http.requests.filter((r) => !r.url.endsWith('/boundAppPush'));
     expect(calls.map((r) => r.header)).toEqual([{ token: '' }, { token: 'tok-9' }, { token: '' }]);
   });

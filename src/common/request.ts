@@ -14,7 +14,8 @@ const SESSION_CODES = new Set([501002, 501003, 501004]);
 
 export type Callback<T = unknown> = (result: ApiResult<T>) => void;
 
-function codeOf(body: unknown): number | undefined {
+/** A reply body's code as a number (the server may send its decimal text). */
+export function codeOf(body: unknown): number | undefined {
   if (!body || typeof body !== 'object') return undefined;
   const code = (body as ApiReply).code;
   if (typeof code === 'number') return code;

@@ -1,0 +1,24 @@
+import { test, expect, topPage, startLoggedIn, openTestPage } from './fixtures';
+
+test('offline payment shows the payee and the order number, and returns to the same checkout', async ({ page, server }) => {
+  await startLoggedIn(page);
+  await openTestPage(page, 'pages/testHost/checkout?amount=300&orderNo=GG20240004');
+  await page.getByRole('button', { name: '支付广告订单' }).click();
+  await topPage(page).getByRole('button', { name: /线下支付/ }).click();
+
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/offlinepayment/offlinepayment');
+  // The payee settings of config.ts (their defaults in this build).
+  await expect(topPage(page).locator('[data-test="payee"]')).toHaveText([
+    '岚市集网络科技有限公司',
+    '中国工商银行杭州西湖支行',
+    '6222 0212 0300 1234 567',
+  ]);
+  await expect(topPage(page).getByText('订单号： GG20240004')).toBeVisible();
+  await expect(topPage(page).getByText('将进入审核，请复制订单号或者截图，与线下人员确认')).toBeVisible();
+
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/requestpayment/requestpayment');
+  await expect(topPage(page).locator('.checkout-sum')).toHaveText('￥300.00');
+  const sent = (await server.requests()).filter((r) => r.path.startsWith('/web/zarnCoinPay') || r.path.includes('goPay'));
+  expect(sent).toHaveLength(0);
+});

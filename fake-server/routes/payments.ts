@@ -1,0 +1,137 @@
+// The checkout's operations: 岚币 payments after the payment password, Alipay and WeChat Pay
+// order requests answered with the sandbox cashier's address, their status, and fee-rate records.
+import { ok, fail } from '../reply';
+import { extend, memberById, newId, state } from '../state';
+import { me, type RouteTable } from '../route';
+
+export type Provider = 'alipay' | 'wxpay';
+
+export interface Trade {
+  tradeNo: string;
+  provider: Provider;
+  memberId: number;
+  /** Yuan text, as the app sends it. */
+  totalAmount: string;
+  typeCode: string;
+  orderNo?: string;
+  zarnCoin?: number;
+  paid: boolean;
+}
+
+export interface CurrencyPayment {
+  memberId: number;
+  totalAmount: number;
+  typeCode: string;
+  orderNo?: string;
+}
+
+const ratio = (code: string, n: number) => ({ code, zarnCoin: n, goldCoin: 100, proportion: n / 100 });
+
+export function seedPayTypes(): Array<Record<string, unknown>> {
+  return [
+    ratio('ZARN_MONEY_RECHARGE', 100),
+    ratio('ZARN_MONEY_EXTRACT_CASH', 90),
+    ratio('CONFIRM_MEMBER_PAYMENT', 30),
+    ratio('EXECUTE_ORDER_PAYMENT', 20),
+    ratio('CONFIRM_ACCEPTANCE_CHECK_PAYMENT', 100),
+    ratio('ADVERTISEMENT_ORDER_PAYMENT', 100),
+    ratio('PAY_MEMBER', 90),
+    ratio('DIAMOND_PAY_MEMBER', 80),
+    { code: 'FLOOR_MEMBER_REGISTER', availableZarn: 500 },
+    { code: 'MEMBER_UPGRADE', goldCoin: 29900, availableZarn: 1000, specifiedPeriod: 1, startTime: '2024-01-01 00:00:00', endTime: '2099-12-31 23:59:59' },
+    { code: 'DIAMOND_MEMBER_UPGRADE', goldCoin: 99900, availableZarn: 3000, specifiedPeriod: 1, startTime: '2024-01-01 00:00:00', endTime: '2099-12-31 23:59:59' },
+    { code: 'ADVERT_PROFIT', availableZarn: 200 },
+    { code: 'ADVERT_UPPER_SHELF_PROFIT', availableZarn: 100 },
+    { code: 'PLATFORM_ADVERT_CHARGE', goldCoin: 5000, proportion: 0.8, startTime: '2024-01-01 00:00:00', endTime: '2099-12-31 23:59:59' },
+    { code: 'VIDEO_UPLOAD', appointSize: 20, availableZarn: 1000 },
+    ratio('DISTRIBUTION_ACHIEVE_RATIO', 5),
+    ratio('DISTRIBUTION_FINAL_RATIO', 95),
+  ];
+}
+
+extend((s) => {
+  s.extra.trades = [] as Trade[];
+  s.extra.payments = [] as CurrencyPayment[];
+  s.extra.payTypes = seedPayTypes();
+});
+
+export function trades(): Trade[] {
+  return state.extra.trades as Trade[];
+}
+
+export function tradeOf(tradeNo: string): Trade | undefined {
+  return trades().find((t) => t.tradeNo === tradeNo);
+}
+
+function payments(): CurrencyPayment[] {
+  return state.extra.payments as CurrencyPayment[];
+}
+
+function payTypes(): Array<Record<string, unknown>> {
+  return state.extra.payTypes as Array<Record<string, unknown>>;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? undefined : String(value));
+
+function orderRequest(provider: Provider): RouteTable[string] {
+  return {
+    session: true,
+    handle(ctx) {
+      const payer = me(ctx);
+      const totalAmount = String(ctx.params.totalAmount ?? '');
+      if (!/^\d+\.\d{2}$/.test(totalAmount)) return fail('金额有误');
+      const trade: Trade = {
+        tradeNo: `T${newId()}`,
+        provider,
+        memberId: payer.id,
+        totalAmount,
+        typeCode: String(ctx.params.typeCode ?? ''),
+        orderNo: text(ctx.params.orderNo),
+        zarnCoin: ctx.params.zarnCoin === undefined ? undefined : Number(ctx.params.zarnCoin),
+        paid: false,
+      };
+      trades().push(trade);
+      return ok({ resultUrl: `${ctx.origin}/cashier/${provider}/${trade.tradeNo}`, orderInfo: '', outTradeNo: trade.tradeNo });
+    },
+  };
+}
+
+export const paymentRoutes: RouteTable = {
+  '/web/personal/checkPayPassword': {
+    handle({ params }) {
+      const found = memberById(params.memberId);
+      if (!found) return fail('会员不存在');
+      if (!found.payPassword) return fail('请先设置支付密码');
+      if (found.payPassword !== String(params.payPassword ?? '')) return fail('支付密码错误');
+      return ok();
+    },
+  },
+  '/web/zarnCoinPay/goPay': {
+    session: true,
+    handle(ctx) {
+      const payer = me(ctx);
+      const amount = Number(ctx.params.totalAmount);
+      if (!Number.isInteger(amount) || amount < 0) return fail('金额有误');
+      if (payer.zarnCoin < amount) return fail('岚币余额不足');
+      payer.zarnCoin -= amount;
+      payments().push({ memberId: payer.id, totalAmount: amount, typeCode: String(ctx.params.typeCode ?? ''), orderNo: text(ctx.params.orderNo) });
+      return ok();
+    },
+  },
+  '/web/alipay/goPay': orderRequest('alipay'),
+  '/web/weixin/goPay': orderRequest('wxpay'),
+  '/web/alipay/queryPayStatus': {
+    session: true,
+    handle(ctx) {
+      const trade = tradeOf(String(ctx.params.outTradeNo ?? ''));
+      if (!trade || trade.memberId !== me(ctx).id) return fail('交易不存在');
+      return trade.paid ? ok({ outTradeNo: trade.tradeNo, status: 'PAID' }) : fail('支付未完成');
+    },
+  },
+  '/web/zarncoin/queryPayType': {
+    session: true,
+    handle({ params }) {
+      return ok(payTypes().find((p) => p.code === params.typeCode) ?? null);
+    },
+  },
+};

@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { useFakeHttp, type FakeHttp } from '@/platform/http';
+import { useFakeFeedback } from '@/platform/feedback';
+import { useMainStore } from './store';
+import {
+  inDiscountWindow,
+  payTypeDefaults,
+  payTypeValues,
+  promotionFeeYuan,
+  usePayType,
+  type PayTypeCode,
+} from './payType';
+
+describe('fee-rate defaults', () => {
+  it.each<[PayTypeCode, number]>([
+    ['ZARN_MONEY_RECHARGE', 1],
+    ['ZARN_MONEY_EXTRACT_CASH', 1],
+    ['DISTRIBUTION_FINAL_RATIO', 1],
+    ['CONFIRM_MEMBER_PAYMENT', 1],
+    ['CONFIRM_ACCEPTANCE_CHECK_PAYMENT', 1],
+    ['EXECUTE_ORDER_PAYMENT', 1],
+    ['PAY_MEMBER', 0],
+    ['DIAMOND_PAY_MEMBER', 0],
+    ['PLATFORM_ADVERT_CHARGE', 0],
+  ])('%s stands at proportion %s while no record has come', (code, proportion) => {
+    expect(payTypeDefaults(code).proportion).toBe(proportion);
+  });
+
+  it.each<PayTypeCode>(['MEMBER_UPGRADE', 'DIAMOND_MEMBER_UPGRADE', 'PLATFORM_ADVERT_CHARGE', 'VIDEO_UPLOAD'])(
+    'prices, fees and limits of %s count as 0',
+    (code) => {
+      expect(payTypeDefaults(code)).toMatchObject({ goldCoin: 0, availableZarn: 0, appointSize: 0, startTime: '', endTime: '' });
+    },
+  );
+
+  it('takes the record’s fields over the defaults, numeric texts included, and keeps a default the record lacks', () => {
+    expect(payTypeValues('CONFIRM_MEMBER_PAYMENT', { code: 'CONFIRM_MEMBER_PAYMENT', zarnCoin: 30, goldCoin: 100, proportion: '0.3' }))
+      .toMatchObject({ zarnCoin: 30, goldCoin: 100, proportion: 0.3 });
+    expect(payTypeValues('EXECUTE_ORDER_PAYMENT', { code: 'EXECUTE_ORDER_PAYMENT', goldCoin: 100 }).proportion).toBe(1);
+    expect(payTypeValues('EXECUTE_ORDER_PAYMENT', { proportion: 0 }).proportion).toBe(0);
+  });
+});
+
+describe('reading a fee-rate record', () => {
+  let http: FakeHttp;
+  let reply: unknown;
+  beforeEach(() => {
+    setActivePinia(createPinia());
+    useFakeFeedback();
+    useMainStore().$patch({ userInfo: { id: 1001, userName: '13800000001', roleCode: '', enterType: 1, isVip: 1, hasLogin: true } });
+    http = useFakeHttp(() => ({ statusCode: 200, data: reply }));
+  });
+
+  it('asks for its code and takes the record that comes', async () => {
+    reply = { code: 0, data: { code: 'MEMBER_UPGRADE', goldCoin: 29900 } };
+    const gold = usePayType('MEMBER_UPGRADE');
+    expect(gold.values.value.goldCoin).toBe(0);
+    await gold.load();
+    const sent = http.requests.find((r) => r.url.endsWith('/web/zarncoin/queryPayType'));
+    expect(sent?.data).toEqual({ typeCode: 'MEMBER_UPGRADE' });
+    expect(gold.values.value.goldCoin).toBe(29900);
+  });
+
+  it.each([
+    ['empty data', { code: 0, data: null }],
+    ['an empty text', { code: 0, data: '' }],
+    ['an empty record', { code: 0, data: {} }],
+    ['a refusal', { code: 1, msg: '无权限' }],
+  ])('keeps the default on %s', async (_name, body) => {
+    reply = body;
+    const rate = usePayType('ZARN_MONEY_RECHARGE');
+    await rate.load();
+    expect(rate.values.value.proportion).toBe(1);
+  });
+});
+
+describe('promotion fee', () => {
+  const charge = { ...payTypeDefaults('PLATFORM_ADVERT_CHARGE'), goldCoin: 5000, proportion: 0.8, startTime: '2024-05-01 08:00:00', endTime: '2024-05-31 20:00:00' };
+  const video = { ...payTypeDefaults('VIDEO_UPLOAD'), availableZarn: 1000 };
+  const at = (text: string) => new Date(text.replace(' ', 'T'));
+
+  it.each([
+    ['inside the window', '2024-05-10 12:00:00', false, 40],
+    ['before it', '2024-04-30 23:59:59', false, 50],
+    ['exactly at its start', '2024-05-01 08:00:00', false, 50],
+    ['exactly at its end', '2024-05-31 20:00:00', false, 40],
+    ['after it', '2024-05-31 20:00:01', false, 50],
+    ['inside it with a video', '2024-05-10 12:00:00', true, 50],
+  ])('%s (%s, video %s) is %s yuan', (_name, now, hasVideo, yuan) => {
+    expect(promotionFeeYuan(charge, video, hasVideo, at(now))).toBe(yuan);
+  });
+
+  it('is 0 while no record has come', () => {
+    expect(promotionFeeYuan(payTypeDefaults('PLATFORM_ADVERT_CHARGE'), payTypeDefaults('VIDEO_UPLOAD'), true, new Date())).toBe(0);
+  });
+
+  it('never holds a window with a missing time', () => {
+    expect(inDiscountWindow('', '2099-01-01 00:00:00', at('2024-05-10 12:00:00'))).toBe(false);
+    expect(inDiscountWindow('2024-01-01 00:00:00', '', at('2024-05-10 12:00:00'))).toBe(false);
+  });
+});

@@ -1,0 +1,159 @@
+// Fee-rate records: one `PayType` per code on the server. A screen asks for the codes it needs
+// when it is mounted and keeps its own default for each value until (or unless) a record comes.
+import { ref, type Ref } from 'vue';
+import { api } from './api';
+
+export type PayTypeCode =
+  | 'ZARN_MONEY_RECHARGE'
+  | 'ZARN_MONEY_EXTRACT_CASH'
+  | 'CONFIRM_MEMBER_PAYMENT'
+  | 'EXECUTE_ORDER_PAYMENT'
+  | 'CONFIRM_ACCEPTANCE_CHECK_PAYMENT'
+  | 'ADVERTISEMENT_ORDER_PAYMENT'
+  | 'PAY_MEMBER'
+  | 'DIAMOND_PAY_MEMBER'
+  | 'FLOOR_MEMBER_REGISTER'
+  | 'MEMBER_UPGRADE'
+  | 'DIAMOND_MEMBER_UPGRADE'
+  | 'ADVERT_PROFIT'
+  | 'ADVERT_UPPER_SHELF_PROFIT'
+  | 'PLATFORM_ADVERT_CHARGE'
+  | 'VIDEO_UPLOAD'
+  | 'DISTRIBUTION_ACHIEVE_RATIO'
+  | 'DISTRIBUTION_FINAL_RATIO';
+
+/** A record as the server sends it; a ratio record holds N, 100 and N / 100 at once. */
+export interface PayType {
+  code?: string;
+  /** Ratio records: the numerator N. */
+  zarnCoin?: number | string;
+  /** Ratio records: 100; price records: cents. */
+  goldCoin?: number | string;
+  /** Ratio records: N / 100, the factor readers apply. */
+  proportion?: number | string;
+  /** Hundredths (cents). */
+  availableZarn?: number | string;
+  /** Megabytes. */
+  appointSize?: number | string;
+  /** Years. */
+  specifiedPeriod?: number | string;
+  /** "YYYY-MM-DD HH:mm:ss". */
+  startTime?: string;
+  endTime?: string;
+}
+
+/** The values a screen reads from one record, each with its default in place. */
+export interface PayTypeValues {
+  zarnCoin: number;
+  goldCoin: number;
+  proportion: number;
+  availableZarn: number;
+  appointSize: number;
+  specifiedPeriod: number;
+  startTime: string;
+  endTime: string;
+}
+
+// With no record, these rates leave amounts as they are; every other value counts as 0.
+const RATE_OF_ONE = new Set<PayTypeCode>([
+  'ZARN_MONEY_RECHARGE',
+  'ZARN_MONEY_EXTRACT_CASH',
+  'DISTRIBUTION_FINAL_RATIO',
+  'CONFIRM_MEMBER_PAYMENT',
+  'CONFIRM_ACCEPTANCE_CHECK_PAYMENT',
+  'EXECUTE_ORDER_PAYMENT',
+]);
+
+export function payTypeDefaults(code: PayTypeCode): PayTypeValues {
+  return {
+    zarnCoin: 0,
+    goldCoin: 0,
+    proportion: RATE_OF_ONE.has(code) ? 1 : 0,
+    availableZarn: 0,
+    appointSize: 0,
+    specifiedPeriod: 0,
+    startTime: '',
+    endTime: '',
+  };
+}
+
+/** Present and not empty: a record with at least one field. */
+export function isPayTypeRecord(data: unknown): data is PayType {
+  return Boolean(data) && typeof data === 'object' && !Array.isArray(data) && Object.keys(data as object).length > 0;
+}
+
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+const NUMBER_FIELDS = ['zarnCoin', 'goldCoin', 'proportion', 'availableZarn', 'appointSize', 'specifiedPeriod'] as const;
+
+/** A record's values over the code's defaults; a field the record lacks keeps its default. */
+export function payTypeValues(code: PayTypeCode, record: PayType | null | undefined): PayTypeValues {
+  const values = payTypeDefaults(code);
+  if (!record) return values;
+  for (const field of NUMBER_FIELDS) {
+    const n = numberOf(record[field]);
+    if (n !== undefined) values[field] = n;
+  }
+  if (typeof record.startTime === 'string') values.startTime = record.startTime;
+  if (typeof record.endTime === 'string') values.endTime = record.endTime;
+  return values;
+}
+
+/** Asks for one code; `take` runs only when the server holds a record for it. */
+export function readPayType(code: PayTypeCode, take: (values: PayTypeValues) => void): Promise<boolean> {
+  return api.queryPayType({ typeCode: code }, (res) => {
+    if (isPayTypeRecord(res.data)) take(payTypeValues(code, res.data));
+  });
+}
+
+/** One code's values for a screen: the defaults until `load` brings a record. */
+export function usePayType(code: PayTypeCode): { values: Ref<PayTypeValues>; load: () => Promise<boolean> } {
+  const values = ref<PayTypeValues>(payTypeDefaults(code));
+  return {
+    values,
+    load: () =>
+      readPayType(code, (next) => {
+        values.value = next;
+      }),
+  };
+}
+
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function dateTimeText(at: Date): string {
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+}
+
+/**
+ * The promotion discount window holds while `startTime` is strictly before now and `endTime`
+ * is not before it, to the second. Texts of this fixed form compare as the times they name;
+ * a window with a missing or malformed end never holds.
+ */
+export function inDiscountWindow(startTime: string, endTime: string, now: Date): boolean {
+  if (!DATE_TIME.test(startTime) || !DATE_TIME.test(endTime)) return false;
+  const present = dateTimeText(now);
+  return startTime < present && endTime >= present;
+}
+
+/**
+ * The promotion fee in yuan: `goldCoin` cents, times `proportion` inside the discount window,
+ * plus the video fee of `VIDEO_UPLOAD` when the promotion carries a video.
+ */
+export function promotionFeeYuan(charge: PayTypeValues, video: PayTypeValues, hasVideo: boolean, now: Date): number {
+  const base = inDiscountWindow(charge.startTime, charge.endTime, now)
+    ? Math.round(charge.goldCoin * charge.proportion) / 100
+    : charge.goldCoin / 100;
+  const extra = hasVideo ? video.availableZarn / 100 : 0;
+  return Math.round((base + extra) * 100) / 100;
+}
