@@ -2,6 +2,7 @@
 // when it is mounted and keeps its own default for each value until (or unless) a record comes.
 import { ref, type Ref } from 'vue';
 import { api } from './api';
+import { timestamp } from './dateUtil';
 
 export type PayTypeCode =
   | 'ZARN_MONEY_RECHARGE'
@@ -125,25 +126,16 @@ export function usePayType(code: PayTypeCode): { values: Ref<PayTypeValues>; loa
   };
 }
 
-const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function dateTimeText(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
-}
-
 /**
  * The promotion discount window holds while `startTime` is strictly before now and `endTime`
- * is not before it, to the second. Texts of this fixed form compare as the times they name;
- * a window with a missing or malformed end never holds.
+ * is not before it, to the second; a window with a missing or unreadable end never holds.
  */
 export function inDiscountWindow(startTime: string, endTime: string, now: Date): boolean {
-  if (!DATE_TIME.test(startTime) || !DATE_TIME.test(endTime)) return false;
-  const present = dateTimeText(now);
-  return startTime < present && endTime >= present;
+  const start = timestamp(startTime);
+  const end = timestamp(endTime);
+  if (Number.isNaN(start) || Number.isNaN(end)) return false;
+  const present = Math.floor(now.getTime() / 1000) * 1000;
+  return start < present && present <= end;
 }
 
 /**
