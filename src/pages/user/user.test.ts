@@ -58,6 +58,7 @@ describe('personal centre', () => {
     { case: 'passed, free', fields: { status: 2, memberType: 'FREE_MEMBER' }, line: '会员 免费会员 1001', level: '免费会员' },
     { case: 'passed, diamond', fields: { status: 2, memberType: 'DIAMOND_PAY_MEMBER' }, line: '会员 钻石会员 1001', level: '钻石会员' },
     { case: 'passed, unknown level', fields: { status: 2, memberType: 'OTHER' }, line: '会员  1001', level: null },
+    { case: 'passed, a level named like an object key', fields: { status: 2, memberType: 'constructor' }, line: '会员  1001', level: null },
     { case: 'awaiting audit', fields: { status: 1 }, line: '资料正在审核中', level: '黄金会员' },
     { case: 'refused with a reason', fields: { status: 3, examineMessage: '身份证照片不清晰' }, line: '身份证照片不清晰', level: '黄金会员' },
     { case: 'refused without a reason', fields: { status: 3, examineMessage: '' }, line: '资料未通过，请确认后提交', level: '黄金会员' },
