@@ -108,6 +108,57 @@ describe('password reset', () => {
     expect((wrapper.find('input[placeholder="请输入验证码"]').element as HTMLInputElement).value).toBe(step === 2 ? '246810' : '');
   });
 
+  it('a code check answered after the 60 seconds ended leaves the screen at the first step', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    fakeServer({ ...ALL_OK, '/web/member/checkCode': () => gate.then(() => okReply()) });
+    const { wrapper } = mountPage(ForgetPassword, ROUTE);
+    await toStep(wrapper, 1);
+    await vi.advanceTimersByTimeAsync(59_000);
+    await type(wrapper, '请输入验证码', '246810');
+    await tap(wrapper, '下一步');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stepOf(wrapper)).toBe(0);
+    release();
+    await flushPromises();
+    expect(stepOf(wrapper)).toBe(0);
+    expect(wrapper.find('input[placeholder="请输入新密码"]').exists()).toBe(false);
+  });
+
+  it('a second tap on "下一步" while the check is under way sends nothing more', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const server = fakeServer({ ...ALL_OK, '/web/member/checkCode': () => gate.then(() => okReply()) });
+    const { wrapper } = mountPage(ForgetPassword, ROUTE);
+    await toStep(wrapper, 1);
+    await type(wrapper, '请输入验证码', '246810');
+    await tap(wrapper, '下一步');
+    await tap(wrapper, '下一步');
+    release();
+    await flushPromises();
+    expect(server.sent('/web/member/checkCode')).toHaveLength(1);
+    expect(stepOf(wrapper)).toBe(2);
+  });
+
+  it('after "修改成功" a second tap on "保存" sends nothing while the login screen is awaited', async () => {
+    const server = fakeServer(ALL_OK);
+    const { wrapper, stack } = mountPage(ForgetPassword, ROUTE);
+    await toStep(wrapper, 2);
+    await type(wrapper, '请输入新密码', 'new-pass1');
+    await tap(wrapper, '保存');
+    await flushPromises();
+    await tap(wrapper, '保存');
+    await flushPromises();
+    expect(server.sent('/web/member/resPassword')).toHaveLength(1);
+    expect(feedback.toasts.at(-1)).toBe('修改成功');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(stack.stack.map((e) => e.route)).toEqual(['pages/login/login']);
+  });
+
   it('leaving the screen drops the countdown and its return to the first step', async () => {
     fakeServer(ALL_OK);
     const { wrapper, entry } = mountPage(ForgetPassword, ROUTE);
