@@ -82,6 +82,30 @@ test.describe('with a granted position', () => {
     await expect(topPage(page).locator('.test-host-report')).toHaveCount(2);
     expect((await server.requests('/geo/v3/geocode/regeo')).length).toBe(3);
   });
+
+  test('a chosen point the map service knows no address for leaves the place as it was', async ({ page, context, server }) => {
+    await context.grantPermissions(['geolocation']);
+    await openHost(page);
+    await expect(bar(page).locator('.ms-location-district')).toHaveText('西湖区');
+    const before = await storedPlace(page);
+
+    // Out at sea, far from every place the service knows.
+    await context.setGeolocation({ latitude: 20, longitude: 130 });
+    await bar(page).getByText('位置不在这里? 点击选择位置').click();
+    const chooser = page.getByRole('dialog', { name: '选择位置' });
+    await chooser.getByRole('button', { name: /当前位置/ }).click();
+    await expect.poll(async () => (await server.requests('/geo/v3/geocode/regeo')).length).toBe(2);
+    await chooser.getByRole('button', { name: '确定' }).click();
+    await expect(chooser).toBeHidden();
+
+    await expect.poll(async () => (await server.requests('/geo/v3/geocode/regeo')).length).toBe(3);
+    const [, , last] = await server.requests('/geo/v3/geocode/regeo');
+    expect(last.params.location).toBe('130,20');
+    await expect(bar(page).locator('.ms-location-district')).toHaveText('西湖区');
+    await expect(bar(page)).toContainText('浙江省杭州市西湖区文三路90号');
+    await expect(topPage(page).locator('.test-host-report')).toHaveCount(1);
+    expect(await storedPlace(page)).toEqual(before);
+  });
 });
 
 test('without a position the bar asks for one and sends nothing', async ({ page, server }) => {

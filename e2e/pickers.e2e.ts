@@ -85,4 +85,16 @@ test('the region, selector and date-time pickers report their choice', async ({ 
   await expect(panel(page).locator('.wheel-panel-caption')).toHaveText(['年', '月', '日', '时', '分', '秒']);
   await panel(page).getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('button', { name: '时间:' })).toHaveText(`时间: ${firstYear}-01-01 00:00:00`);
+
+  // Each opening starts at the first entries again, not where the last one was left.
+  await page.getByRole('button', { name: '时间:' }).click();
+  await tapEntry(wheel(page, 1), '06');
+  await tapEntry(wheel(page, 3), '09');
+  await panel(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '时间:' })).toHaveText(`时间: ${firstYear}-06-01 09:00:00`);
+  await page.getByRole('button', { name: '时间:' }).click();
+  await expect(wheel(page, 1).locator('.van-picker-column__item--selected')).toHaveText('01');
+  await expect(wheel(page, 3).locator('.van-picker-column__item--selected')).toHaveText('00');
+  await panel(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '时间:' })).toHaveText(`时间: ${firstYear}-01-01 00:00:00`);
 });

@@ -89,6 +89,8 @@ describe('usePagedList', () => {
     ['keep', 2, [1, 2], true],
     ['clear', 1, [], false],
     ['clear', 2, [1, 2], false],
+    ['clearPage1', 1, [], false],
+    ['clearPage1', 2, [1, 2], true],
   ] as const)('a reply without rows in %s mode for page %i leaves %j, more %s', async (mode, page, rows, more) => {
     const server = pendingServer();
     const list = mountList({ fetch: server.fetch, emptyReply: mode });

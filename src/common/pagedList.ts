@@ -23,9 +23,10 @@ export interface PagedListOptions<Row, Data = unknown> {
   rowsOf?: (result: ApiResult<Data>) => Row[];
   /**
    * What a reply without rows does: 'keep' (default) changes neither rows nor the more-flag;
-   * 'clear' clears the flag and, for page 1, empties the list.
+   * 'clear' clears the flag and, for page 1, empties the list; 'clearPage1' empties the list and
+   * clears the flag for page 1 only, while a later page without rows changes nothing.
    */
-  emptyReply?: 'keep' | 'clear';
+  emptyReply?: 'keep' | 'clear' | 'clearPage1';
   /** Runs for every reply that is kept, after the rows are in (hide an overlay here). */
   onReply?: (result: ApiResult<Data>, page: number) => void;
   /** Registers pull-down refresh on the screen: it reloads page 1. */
@@ -75,7 +76,7 @@ export function usePagedList<Row, Data = unknown>(options: PagedListOptions<Row,
     if (got.length > 0) {
       more.value = result.pages > asked;
       rows.value = asked === 1 ? got : [...rows.value, ...got];
-    } else if (options.emptyReply === 'clear') {
+    } else if (options.emptyReply === 'clear' || (options.emptyReply === 'clearPage1' && asked === 1)) {
       more.value = false;
       if (asked === 1) rows.value = [];
     }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { defineComponent, h, ref } from 'vue';
 import DatePicker from './datePicker.vue';
 import type { PickerHandle, PickerValue } from './types';
 import { isOpen, openPanel, tapText, turn, wheels } from './pickerTestKit';
@@ -90,5 +91,30 @@ describe('mpvueDatePicker', () => {
     await wrapper.vm.$nextTick();
     expect(isOpen(wrapper)).toBe(false);
     expect(Object.keys(wrapper.emitted()).filter((e) => e.startsWith('on'))).toEqual([]);
+  });
+
+  it('keeps the turned wheels while its host redraws with the same starting positions', async () => {
+    const picker = ref<PickerHandle | null>(null);
+    const seen = ref('');
+    const confirmed: PickerValue[] = [];
+    // The host passes a fresh list on every redraw and redraws on every turn.
+    const Host = defineComponent({
+      setup: () => () =>
+        h('div', [
+          h('span', seen.value),
+          h(DatePicker, {
+            ref: picker,
+            pickerValueDefault: [0, 2, 4],
+            onOnChange: (v: PickerValue) => (seen.value = v.label),
+            onOnConfirm: (v: PickerValue) => confirmed.push(v),
+          }),
+        ]),
+    });
+    const wrapper = mount(Host);
+    await openPanel(() => picker.value?.show());
+    await turn(wrapper, [5, 2, 4], 0);
+    expect(wrapper.find('span').text()).toBe('2019-03-05');
+    await tapText(wrapper, '确定');
+    expect(confirmed).toEqual([{ label: '2019-03-05', value: [5, 2, 4] }]);
   });
 });

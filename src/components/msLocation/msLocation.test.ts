@@ -22,6 +22,7 @@ const REPLIES: Record<string, unknown> = {
   '106.577,29.557': regeo('重庆市渝中区解放碑步行街', '重庆市', '重庆市', '渝中区', '500103'),
   '1,1': regeo('某地某路1号', '某省', '某市', '某区', '999999'),
   '2,2': { status: '0', info: 'ENGINE_RESPONSE_DATA_ERROR' },
+  '3,3': { status: '1', regeocode: { formatted_address: [], addressComponent: { province: [], city: [], district: [], adcode: [] } } },
 };
 const answer = (req: HttpRequest): HttpReply => ({ statusCode: 200, data: REPLIES[String(req.data?.location)] ?? {} });
 
@@ -97,6 +98,7 @@ describe('msLocation on its own', () => {
   it.each([
     ['no position', () => (location.position = null), []],
     ['a reply without an address', () => (location.position = { latitude: 2, longitude: 2 }), []],
+    ['an empty address', () => (location.position = { latitude: 3, longitude: 3 }), []],
     ['no reply from the map service', () => (http.responder = () => 'no-reply'), [GEO_UNAVAILABLE]],
   ])('changes nothing on %s', async (_name, arrange, modals) => {
     arrange();
@@ -148,6 +150,19 @@ describe('msLocation with the place chooser', () => {
     expect(http.requests).toEqual([]);
     expect(reported()).toEqual([]);
     expect(useMainStore().orderPosition.district).toBe('西湖区');
+  });
+
+  it('keeps the place when the chosen point has no address', async () => {
+    stored({ address: '浙江省杭州市西湖区文三路90号', district: '西湖区', cityCode: ['330000', '330100', '330106'], bool: false });
+    const before = { ...useMainStore().orderPosition };
+    useFakePlaceChooser({ name: '地图选点', address: '', latitude: 3, longitude: 3 });
+    const { wrapper, reported } = await mountBar();
+    await wrapper.find('.ms-location-choose').trigger('click');
+    await flushPromises();
+    expect(geoCalls()).toHaveLength(1);
+    expect(useMainStore().orderPosition).toEqual(before);
+    expect(storage.writes).toEqual([]);
+    expect(reported()).toEqual([]);
   });
 
   it('applies the automatic fix and a chosen point in the order their replies arrive', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { defineComponent, h, ref } from 'vue';
 import TimeToTimePicker from './timeToTimePicker.vue';
 import type { PickerHandle, PickerValue } from '../datePicker/types';
 import { isOpen, openPanel, tapText, turn, wheels } from '../datePicker/pickerTestKit';
@@ -64,5 +65,30 @@ describe('mpvueTimeToTimePicker', () => {
     await tapText(wrapper, '取消');
     expect(wrapper.emitted('onConfirm')).toBeUndefined();
     expect(isOpen(wrapper)).toBe(false);
+  });
+
+  it('keeps the turned wheels while its host redraws with the same starting positions', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 5, 15, 9, 20, 0));
+    const picker = ref<PickerHandle | null>(null);
+    const seen = ref('');
+    const confirmed: PickerValue[] = [];
+    const Host = defineComponent({
+      setup: () => () =>
+        h('div', [
+          h('span', seen.value),
+          h(TimeToTimePicker, {
+            ref: picker,
+            pickerValueDefault: [8, 30, 0, 0, 17, 45, 0],
+            onOnChange: (v: PickerValue) => (seen.value = v.label),
+            onOnConfirm: (v: PickerValue) => confirmed.push(v),
+          }),
+        ]),
+    });
+    const wrapper = mount(Host);
+    await openPanel(() => picker.value?.show());
+    await turn(wrapper, [9, 30, 0, 0, 17, 45, 0], 0);
+    await tapText(wrapper, '确定');
+    expect(confirmed.map((v) => v.label)).toEqual(['09:30:00 ~ 17:45:00']);
   });
 });

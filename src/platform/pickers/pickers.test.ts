@@ -86,6 +86,27 @@ describe('the date-time picker', () => {
     expect(confirmed(wrapper)).toEqual([{ label: '2014-01-01 00:00:00', positions: [0, 0, 0, 0, 0, 0] }]);
   });
 
+  it('opens at its first entries every time, whatever was turned or confirmed before', async () => {
+    const wrapper = await opened(mount(DateTimePicker, { props: { show: false } }));
+    await turn(wrapper, [10, 5, 14, 9, 20, 0], 0);
+    await tapText(wrapper, '确定');
+    await wrapper.setProps({ show: false });
+    await opened(wrapper);
+    await tapText(wrapper, '确定');
+    await wrapper.setProps({ show: false });
+    await opened(wrapper);
+    await turn(wrapper, [3, 3, 3, 3, 3, 3], 0);
+    await tapText(wrapper, '取消');
+    await wrapper.setProps({ show: false });
+    await opened(wrapper);
+    await tapText(wrapper, '确定');
+    expect(confirmed(wrapper).map((c) => (c as { label: string }).label)).toEqual([
+      '2024-06-15 09:20:00',
+      '2014-01-01 00:00:00',
+      '2014-01-01 00:00:00',
+    ]);
+  });
+
   it('opens at a given time and keeps the day within the month', async () => {
     const wrapper = await opened(mount(DateTimePicker, { props: { show: false, value: '2024-01-31 18:30:05' } }));
     await tapText(wrapper, '确定');
