@@ -64,6 +64,19 @@ test.describe('with a granted position', () => {
     expect(await server.requests('/geo/v3/geocode/regeo')).toHaveLength(2);
   });
 
+  test('the back button closes the chooser with its screen and keeps the place', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await openHost(page);
+    await expect(bar(page).locator('.ms-location-district')).toHaveText('西湖区');
+    await bar(page).getByText('位置不在这里? 点击选择位置').click();
+    const chooser = page.getByRole('dialog', { name: '选择位置' });
+    await expect(chooser).toBeVisible();
+    await page.goBack();
+    await expect(chooser).toBeHidden();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login');
+    expect(await storedPlace(page)).toMatchObject({ district: '西湖区', bool: false });
+  });
+
   test('cancelling the chooser, or taking the current position there', async ({ page, context, server }) => {
     await context.grantPermissions(['geolocation']);
     await openHost(page);

@@ -80,6 +80,22 @@ export function currentRoute(): string {
   return stack.top?.route ?? '';
 }
 
+/**
+ * For layers drawn over the whole app (place chooser, cashier): calls `onLeave` once when the
+ * page that was on top is no longer on top, so a layer closes with its screen. Returns a
+ * function that stops watching.
+ */
+export function whileOnTop(onLeave: () => void): () => void {
+  const owner = stack.top;
+  const watched = stack;
+  const stop = watched.subscribe(() => {
+    if (watched.top === owner) return;
+    stop();
+    onLeave();
+  });
+  return stop;
+}
+
 /** Ends the pull-down refresh of the page on top. */
 export function stopPullDownRefresh(): void {
   const top = stack.top;

@@ -1,6 +1,8 @@
 // Payment through the phone's Alipay or WeChat Pay service. A browser has neither: when the
 // order information is a web address (the fake server's sandbox cashier) it opens that page over
 // the app and learns the outcome from the message the page posts; anything else fails.
+import { whileOnTop } from './navigation';
+
 export type PaymentProviderId = 'alipay' | 'wxpay';
 export type PaymentOutcome = 'success' | 'fail' | 'cancel';
 
@@ -44,7 +46,9 @@ function openCashier(url: URL): Promise<PaymentOutcome> {
     Object.assign(frame.style, { flex: '1', width: '100%', border: '0' });
     layer.append(close, frame);
 
+    let stopWatching = (): void => undefined;
     function finish(outcome: PaymentOutcome): void {
+      stopWatching();
       window.removeEventListener('message', onMessage);
       layer.remove();
       resolve(outcome);
@@ -57,6 +61,8 @@ function openCashier(url: URL): Promise<PaymentOutcome> {
     }
     window.addEventListener('message', onMessage);
     close.addEventListener('click', () => finish('cancel'));
+    // Leaving the screen under the cashier counts as cancel, and the cashier goes with it.
+    stopWatching = whileOnTop(() => finish('cancel'));
     document.body.append(layer);
   });
 }

@@ -2,6 +2,7 @@
 // position, or tapping the map where one can be drawn. Resolves to the chosen place, or null
 // when the member cancels.
 import { createApp } from 'vue';
+import { whileOnTop } from './navigation';
 
 export interface ChosenPlace {
   name: string;
@@ -21,13 +22,18 @@ export const browserPlaceChooser: PlaceChooserDriver = {
     return new Promise<ChosenPlace | null>((resolve) => {
       const host = document.createElement('div');
       document.body.appendChild(host);
-      const app = createApp(PlaceChooser, {
-        onDone: (place: ChosenPlace | null) => {
-          app.unmount();
-          host.remove();
-          resolve(place);
-        },
-      });
+      let closed = false;
+      const done = (place: ChosenPlace | null) => {
+        if (closed) return;
+        closed = true;
+        stopWatching();
+        app.unmount();
+        host.remove();
+        resolve(place);
+      };
+      const app = createApp(PlaceChooser, { onDone: done });
+      // Leaving the screen (the back button, say) cancels the chooser with it.
+      const stopWatching = whileOnTop(() => done(null));
       app.mount(host);
     });
   },
