@@ -1,5 +1,6 @@
 // Timers that belong to a screen: every one still pending is cleared when the screen unloads
-// (or the component goes away), so nothing fires into a closed screen.
+// (or the component goes away), and none starts afterwards, so nothing fires into a closed
+// screen (a reply that comes after the member left must not take the app back again).
 import { onBeforeUnmount } from 'vue';
 import { onUnload } from '@/platform/navigation';
 
@@ -12,6 +13,7 @@ export interface PageTimers {
 
 export function usePageTimers(): PageTimers {
   const live = new Map<number, 'timeout' | 'interval'>();
+  let closed = false;
   function clear(id: number | undefined): void {
     if (id === undefined) return;
     const kind = live.get(id);
@@ -22,10 +24,15 @@ export function usePageTimers(): PageTimers {
   function clearAll(): void {
     for (const id of [...live.keys()]) clear(id);
   }
-  onUnload(clearAll);
-  onBeforeUnmount(clearAll);
+  function close(): void {
+    closed = true;
+    clearAll();
+  }
+  onUnload(close);
+  onBeforeUnmount(close);
   return {
     timeout(fn, ms) {
+      if (closed) return 0;
       const id = window.setTimeout(() => {
         live.delete(id);
         fn();
@@ -34,6 +41,7 @@ export function usePageTimers(): PageTimers {
       return id;
     },
     interval(fn, ms) {
+      if (closed) return 0;
       const id = window.setInterval(fn, ms);
       live.set(id, 'interval');
       return id;

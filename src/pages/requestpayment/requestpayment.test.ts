@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { useFakeHttp, type FakeHttp, type HttpRequest } from '@/platform/http';
 import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
 import { useFakePayment, type FakePayment } from '@/platform/payment';
-import { createPageStack, getPageStack, navigateTo } from '@/platform/navigation';
+import { createPageStack, getPageStack, navigateBack, navigateTo } from '@/platform/navigation';
 import { useMainStore } from '@/common/store';
 import type { PaymentHandoff } from '@/common/paymentHandoff';
 import RequestPayment from './requestpayment.vue';
@@ -153,6 +153,20 @@ describe('checkout page', () => {
       await release();
       expect(sent('/web/personal/checkPayPassword')).toHaveLength(1);
       expect(sent('/web/zarnCoinPay/goPay')).toHaveLength(1);
+    });
+
+    it('a payment that goes through after the member has left takes the app back no further', async () => {
+      const w = start(record('GG5002'));
+      await row(w, 'currency').trigger('click');
+      const release = hold('/web/zarnCoinPay/goPay');
+      await typeDigits(w, '123456');
+      // The browser's back button leaves the checkout while the payment is under way.
+      navigateBack(1);
+      w.unmount();
+      await release();
+      expect(feedback.toasts).toEqual(['支付成功']);
+      vi.advanceTimersByTime(1000);
+      expect(stackRoutes()).toEqual(['pages/wallet/wallet', 'pages/writer/writer']);
     });
 
     it('after a refused payment sends the same cents again, and Alipay the same yuan text; the hand-off stays as it was', async () => {
