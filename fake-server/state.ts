@@ -66,6 +66,10 @@ export function seedMembers(): Member[] {
     member({ id: 1002, memberName: '13800000002', nickName: '阿明', status: 0, zarnCoin: 500 }),
     member({ id: 1003, memberName: '13800000003', nickName: '管理员', status: 2, roleCode: 'SUPER_SYSTEM', roleName: '超级管理员', memberType: 'DIAMOND_PAY_MEMBER', zarnCoin: 1000000, hasPayPassword: true, payPassword: b64('123456') }),
     member({ id: 1004, memberName: '13800000004', nickName: '商家老王', status: 2, roleCode: 'MERCHANT', roleName: '商家', zarnCoin: 8800 }),
+    member({ id: 1005, memberName: '13800000005', nickName: '上架员小李', status: 2, roleCode: 'ADVERTISING_SALESMAN', roleName: '上架员', zarnCoin: 2000, hasPayPassword: true, payPassword: b64('123456') }),
+    member({ id: 1006, memberName: '13800000006', nickName: '运维小周', status: 2, roleCode: 'OPERATION_MAN', roleName: '运维人员', zarnCoin: 2000, hasPayPassword: true, payPassword: b64('123456') }),
+    member({ id: 1007, memberName: '13800000007', nickName: '运营管理员', status: 2, roleCode: 'SYSTEM', roleName: '管理员', memberType: 'PAY_MEMBER', zarnCoin: 50000, hasPayPassword: true, payPassword: b64('123456') }),
+    member({ id: 1008, memberName: '13800000008', nickName: '师傅老张', status: 2, roleCode: 'DRIVER', roleName: '司机', memberType: 'PAY_MEMBER', zarnCoin: 90000, hasPayPassword: true, payPassword: b64('123456') }),
   ];
 }
 

@@ -1,34 +1,145 @@
-// The page list: route -> lazy screen, title, and the tab bar. The first entry is the launch page.
+// The page list: every route of the app, built or not, with its lazy screen and title; the tab
+// bar order; the launch page. A route without a screen yet answers "暂未开放" when opened.
 import type { Component } from 'vue';
 
 export interface PageDef {
-  route: string;
   title: string;
   load: () => Promise<{ default: Component }>;
 }
 
 export interface TabDef {
-  route: string;
+  route: Route;
   text: string;
 }
 
-export const LAUNCH_ROUTE = 'pages/onload/onload';
+/** A route whose screen is not built yet. */
+const soon = null;
 
-export const pageList: PageDef[] = [
-  { route: 'pages/onload/onload', title: '初始页', load: () => import('./pages/onload/onload.vue') },
-  { route: 'pages/gudie/gudie', title: '引导页', load: () => import('./pages/gudie/gudie.vue') },
-  { route: 'pages/login/login', title: '登录', load: () => import('./pages/login/login.vue') },
-  { route: 'pages/promotion/promotion', title: '促销广告', load: () => import('./pages/promotion/promotion.vue') },
-  { route: 'pages/activity/activity', title: '活动', load: () => import('./pages/activity/activity.vue') },
-  { route: 'pages/pwd/pwd', title: '找回密码', load: () => import('./pages/pwd/pwd.vue') },
-  { route: 'pages/reg/reg', title: '注册', load: () => import('./pages/reg/reg.vue') },
-  { route: 'pages/forgetpassword/forgetpassword', title: '忘记密码', load: () => import('./pages/forgetpassword/forgetpassword.vue') },
-  { route: 'pages/user/user', title: '我的', load: () => import('./pages/user/user.vue') },
-  { route: 'pages/set/set', title: '设置', load: () => import('./pages/set/set.vue') },
-  { route: 'pages/setinformation/setinformation', title: '个人设置', load: () => import('./pages/setinformation/setinformation.vue') },
-  { route: 'pages/requestpayment/requestpayment', title: '确认支付', load: () => import('./pages/requestpayment/requestpayment.vue') },
-  { route: 'pages/offlinepayment/offlinepayment', title: '线下支付', load: () => import('./pages/offlinepayment/offlinepayment.vue') },
-];
+function page(title: string, load: PageDef['load']): PageDef {
+  return { title, load };
+}
+
+// Grouped by area, one route a line.
+const pageDefs = {
+  // start-up and accounts
+  'pages/onload/onload': page('初始页', () => import('./pages/onload/onload.vue')),
+  'pages/gudie/gudie': page('引导页', () => import('./pages/gudie/gudie.vue')),
+  'pages/login/login': page('登录', () => import('./pages/login/login.vue')),
+  'pages/pwd/pwd': page('找回密码', () => import('./pages/pwd/pwd.vue')),
+  'pages/reg/reg': page('注册', () => import('./pages/reg/reg.vue')),
+  'pages/forgetpassword/forgetpassword': page('忘记密码', () => import('./pages/forgetpassword/forgetpassword.vue')),
+  'pages/user/user': page('我的', () => import('./pages/user/user.vue')),
+  'pages/set/set': page('设置', () => import('./pages/set/set.vue')),
+  'pages/setinformation/setinformation': page('个人设置', () => import('./pages/setinformation/setinformation.vue')),
+
+  // checkout
+  'pages/requestpayment/requestpayment': page('确认支付', () => import('./pages/requestpayment/requestpayment.vue')),
+  'pages/offlinepayment/offlinepayment': page('线下支付', () => import('./pages/offlinepayment/offlinepayment.vue')),
+
+  // wallet, payout accounts, membership, fee rates
+  'pages/paymentpassword/paymentpassword': soon,
+  'pages/paidmember/paidmember': soon,
+  'pages/interestrate/interestrate': soon,
+  'pages/totalzarnmoney/totalzarnmoney': soon,
+  'pages/detailsofzarncoins/detailsofzarncoins': soon,
+  'pages/rechargezarncoins/rechargezarncoins': soon,
+  'pages/cashwithdrawal/cashwithdrawal': soon,
+  'pages/paymenttwodimensionalcode/paymenttwodimensionalcode': soon,
+  'pages/personaltransfer/personaltransfer': soon,
+  'pages/successfulreceipt/successfulreceipt': soon,
+  'pages/bankcards/bankcards': soon,
+  'pages/addbankcard/addbankcard': soon,
+  'pages/bindingalipay/bindingalipay': soon,
+  'pages/bindingweChat/bindingweChat': soon,
+
+  // labour orders: task hub, publishing, open orders, applying, reminder
+  'pages/task/task': soon,
+  'pages/typeofInitiationorder/typeofInitiationorder': soon,
+  'pages/issueorder/issueorder': soon,
+  'pages/membersrushtocheck/membersrushtocheck': soon,
+  'pages/orderdetails/orderdetails': soon,
+  'pages/grabsingleupload/grabsingleupload': soon,
+  'pages/automaticgrabsheet/automaticgrabsheet': soon,
+
+  // labour orders: publisher's and taker's orders, applicants, credit records
+  'pages/orderissued/orderissued': soon,
+  'pages/orderissueddetails/orderissueddetails': soon,
+  'pages/membershiplistmy/membershiplistmy': soon,
+  'pages/myorderinterfice/orderentry': soon,
+  'pages/orderreceived/orderreceived': soon,
+  'pages/orderreceivedetail/orderreceivedetail': soon,
+  'pages/membershipdetails/membershipdetails': soon,
+  'pages/peopleCollect/peopleCollect': soon,
+  'pages/peopleCollect1/peopleCollect': soon,
+  'pages/peopleCollect2/peopleCollect': soon,
+
+  // advertising orders and placements
+  'pages/initiateadvertisingorders/initiateadvertisingorders': soon,
+  'pages/advertisingorderdetails/advertisingorderdetails': soon,
+  'pages/ordertoexamine/ordertoexamine': soon,
+  'pages/ordertoexaminedetail/ordertoexaminedetail': soon,
+  'pages/releasedetails/releasedetails': soon,
+  'pages/settlementlist/settlementlist': soon,
+  'pages/advertisingOrder/advertisingOrder': soon,
+  'pages/advertisingOrderA/advertisingOrderA': soon,
+  'pages/advertisingOrderB/advertisingOrderB': soon,
+  'pages/advertisingOrderQ/advertisingOrderQ': soon,
+  'pages/releasedetailsed/releasedetailsed': soon,
+
+  // online promotions
+  'pages/promotion/promotion': page('促销广告', () => import('./pages/promotion/promotion.vue')),
+  'pages/promotionlist/promotionlist': soon,
+  'pages/promotiondetail/promotiondetail': soon,
+  'pages/promotiondetailpeople/promotiondetailpeople': soon,
+  'pages/releasePromotion/releasePromotion': soon,
+  'pages/mypromotionlist/mypromotionlist': soon,
+  'pages/promotionerweima/promotionerweima': soon,
+
+  // voting activities
+  'pages/activity/activity': page('活动', () => import('./pages/activity/activity.vue')),
+  'pages/activitydetails/activitydetails': soon,
+  'pages/listofplayers/listofplayers': soon,
+  'pages/playerdetails/playerdetails': soon,
+  'pages/playervote/playervote': soon,
+  'pages/participateintheselection/participateintheselection': soon,
+  'pages/activitymanagement/activitymanagement': soon,
+  'pages/addactivity/addactivity': soon,
+  'pages/copyactivity/copyactivity': soon,
+  'pages/ticketRecord/ticketRecord': soon,
+  'pages/votingRecord/votingRecord': soon,
+  'pages/playerConcern/playerConcern': soon,
+
+  // certification and administration
+  'pages/administration/administration': soon,
+  'pages/membershipmanagement/membershipmanagement': soon,
+  'pages/personnelauditdetails/personnelauditdetails': soon,
+  'pages/cashmanagement/cashmanagement': soon,
+  'pages/distributionMember/distributionMember': soon,
+  'pages/authentication/authentication': soon,
+  'pages/authenticationInfoA/authenticationInfoA': soon,
+  'pages/authenticationInfoB/authenticationInfoB': soon,
+  'pages/authenticationInfoC/authenticationInfoC': soon,
+  'pages/authenticationInfoD/authenticationInfoD': soon,
+  'pages/netsigningprotocol/netsigningprotocol': soon,
+  'pages/perfectinformation/perfectinformation': soon,
+
+  // forum and messages
+  'pages/forum/forum': soon,
+  'pages/issuancetiezi/issuancetiezi': soon,
+  'pages/postdetails/postdetails': soon,
+  'pages/messagecenter/messagecenter': soon,
+} satisfies Record<string, PageDef | null>;
+
+/** Every route of the app. */
+export type Route = keyof typeof pageDefs;
+
+declare module '@/platform/navigation' {
+  interface RouteRegistry {
+    app: Route;
+  }
+}
+
+export const LAUNCH_ROUTE: Route = 'pages/onload/onload';
 
 /** Tab bar order; a tab whose screen is not built yet stays out of the bar. */
 const allTabs: TabDef[] = [
@@ -40,14 +151,23 @@ const allTabs: TabDef[] = [
 ];
 
 const pages = new Map<string, PageDef>();
+for (const [route, def] of Object.entries(pageDefs)) if (def) pages.set(route, def);
 
-export function registerPages(list: PageDef[]): void {
-  for (const def of list) pages.set(def.route, def);
+/** Every route, built or not. */
+export const allRoutes = Object.keys(pageDefs) as Route[];
+
+/** Adds pages outside the app's list (the test-only hosts). */
+export function registerPages(list: Record<string, PageDef>): void {
+  for (const [route, def] of Object.entries(list)) pages.set(route, def);
 }
-registerPages(pageList);
 
 export function pageOf(route: string): PageDef | undefined {
   return pages.get(route);
+}
+
+/** A route the app knows whose screen is not built yet. */
+export function isComingRoute(route: string): boolean {
+  return route in pageDefs && !pages.has(route);
 }
 
 export function tabBar(): TabDef[] {

@@ -10,12 +10,20 @@ declare global {
   }
 }
 
+export type TestRoute = 'pages/testHost/lifecycle' | 'pages/testHost/location' | 'pages/testHost/pickers' | 'pages/testHost/checkout';
+
+declare module '@/platform/navigation' {
+  interface RouteRegistry {
+    test: TestRoute;
+  }
+}
+
 export function registerTestPages(): void {
-  registerPages([
-    { route: 'pages/testHost/lifecycle', title: 'lifecycle', load: () => import('./testHost/lifecycle.vue') },
-    { route: 'pages/testHost/location', title: '定位', load: () => import('./testHost/location.vue') },
-    { route: 'pages/testHost/pickers', title: '选择器', load: () => import('./testHost/pickers.vue') },
-    { route: 'pages/testHost/checkout', title: '收银测试', load: () => import('./testHost/checkoutHost.vue') },
-  ]);
-  window.__openTestPage = navigateTo;
+  registerPages({
+    'pages/testHost/lifecycle': { title: 'lifecycle', load: () => import('./testHost/lifecycle.vue') },
+    'pages/testHost/location': { title: '定位', load: () => import('./testHost/location.vue') },
+    'pages/testHost/pickers': { title: '选择器', load: () => import('./testHost/pickers.vue') },
+    'pages/testHost/checkout': { title: '收银测试', load: () => import('./testHost/checkoutHost.vue') },
+  });
+  window.__openTestPage = (url) => navigateTo(url as TestRoute);
 }

@@ -7,6 +7,16 @@ import type { Query } from './url';
 export { buildUrl, parseUrl } from './url';
 export type { Query } from './url';
 
+/**
+ * The app names its routes by adding a property to this interface (module augmentation);
+ * navigation then takes only those routes, so a misspelt one fails the typecheck.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+export type RouteName = keyof RouteRegistry extends never ? string : RouteRegistry[keyof RouteRegistry] & string;
+/** A route, optionally followed by "?" and its query. */
+export type RouteUrl = RouteName | `${RouteName}?${string}`;
+
 export const pageEntryKey: InjectionKey<PageEntry> = Symbol('pageEntry');
 
 let stack = new PageStack({ isTabRoute: () => false, exists: () => true });
@@ -60,19 +70,19 @@ export function bindBrowserHistory(titles: (route: string) => string): void {
   });
 }
 
-export function navigateTo(url: string): boolean {
+export function navigateTo(url: RouteUrl): boolean {
   return stack.navigateTo(url);
 }
 export function navigateBack(delta = 1): boolean {
   return stack.navigateBack(delta);
 }
-export function redirectTo(url: string): boolean {
+export function redirectTo(url: RouteUrl): boolean {
   return stack.redirectTo(url);
 }
-export function reLaunch(url: string): boolean {
+export function reLaunch(url: RouteUrl): boolean {
   return stack.reLaunch(url);
 }
-export function switchTab(url: string): boolean {
+export function switchTab(url: RouteUrl): boolean {
   return stack.switchTab(url);
 }
 /** The route of the screen on top, or the empty text before the first page opens. */

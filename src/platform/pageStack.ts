@@ -67,6 +67,8 @@ export class PageEntry {
 export interface StackOptions {
   isTabRoute: (route: string) => boolean;
   exists: (route: string) => boolean;
+  /** Told when a route that does not exist is opened. */
+  onMissing?: (route: string) => void;
 }
 
 export class PageStack {
@@ -106,7 +108,7 @@ export class PageStack {
   private create(url: string): PageEntry | undefined {
     const { route, query } = parseUrl(url);
     if (!this.options.exists(route)) {
-      console.warn(`no page at ${route}`);
+      this.missing(route);
       return undefined;
     }
     const entry = new PageEntry(this.nextId++, route, query, this.options.isTabRoute(route), (e, event) =>
@@ -114,6 +116,11 @@ export class PageStack {
     );
     if (entry.isTab) this.tabs.set(route, entry);
     return entry;
+  }
+
+  private missing(route: string): void {
+    if (this.options.onMissing) this.options.onMissing(route);
+    else console.warn(`no page at ${route}`);
   }
 
   private unload(entry: PageEntry): void {
@@ -162,7 +169,10 @@ export class PageStack {
 
   reLaunch(url: string): boolean {
     const { route } = parseUrl(url);
-    if (!this.options.exists(route)) return false;
+    if (!this.options.exists(route)) {
+      this.missing(route);
+      return false;
+    }
     const all = this.alive.reverse();
     this.stack = [];
     for (const entry of all) this.unload(entry);
@@ -178,7 +188,10 @@ export class PageStack {
 
   switchTab(url: string): boolean {
     const { route } = parseUrl(url);
-    if (!this.options.exists(route) || !this.options.isTabRoute(route)) return false;
+    if (!this.options.exists(route) || !this.options.isTabRoute(route)) {
+      this.missing(route);
+      return false;
+    }
     const previousTop = this.top;
     for (const entry of [...this.stack].reverse()) {
       if (!entry.isTab) this.unload(entry);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { regionTables } from './regionTable';
-import { indexs, nameByCode, nameNow } from '@/common/cityCodeUtil';
+import { indexs, nameByCode, nameNow } from '@/util/cityCodeUtil';
 
 describe('the region table', () => {
   const { provinceTable, cityTable, districtTable } = regionTables();

@@ -1,7 +1,10 @@
 // Page urls are a route plus optional "?key=value&..." pairs; values are encoded here and nowhere else.
 export type Query = Record<string, string>;
 
-export function buildUrl(route: string, query?: Record<string, string | number | boolean | undefined>): string {
+export function buildUrl<R extends string>(
+  route: R,
+  query?: Record<string, string | number | boolean | undefined>,
+): R | `${R}?${string}` {
   const pairs = Object.entries(query ?? {})
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);

@@ -2,7 +2,7 @@
 // reporting the settled wheel positions with their label on every turn and on "确定".
 import { ref, type Ref } from 'vue';
 import type { PickerChangeEventParams, PickerConfirmEventParams } from 'vant';
-import { usePageTimers } from '@/common/timers';
+import { usePageTimers } from '@/use/timers';
 import type { PickerValue } from './types';
 
 export interface WheelWidget {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import MsHeader from './msHeader.vue';
-import { useMainStore } from '@/common/store';
+import { useMainStore } from '@/store/store';
 import { createPageStack, getPageStack, navigateTo } from '@/platform/navigation';
 import { useMemoryStorage } from '@/platform/storage';
 
@@ -26,14 +26,14 @@ describe('msHeader', () => {
 
   it('redraws when viewInfo changes and its arrow goes back one screen', async () => {
     createPageStack({ isTabRoute: () => false, exists: () => true });
-    navigateTo('pages/a/a');
-    navigateTo('pages/b/b');
+    navigateTo('pages/set/set');
+    navigateTo('pages/setinformation/setinformation');
     const store = useMainStore();
     const wrapper = mount(MsHeader);
     store.viewInfoFun({ name: '订单列表', back: true, rightName: '筛选' });
     await wrapper.vm.$nextTick();
     expect(wrapper.find('.nav-bar-title').text()).toBe('订单列表');
     await wrapper.find('.nav-bar-back').trigger('click');
-    expect(getPageStack().top?.route).toBe('pages/a/a');
+    expect(getPageStack().top?.route).toBe('pages/set/set');
   });
 });

@@ -5,8 +5,8 @@ import { useFakeHttp, type FakeHttp, type HttpRequest } from '@/platform/http';
 import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
 import { useFakePayment, type FakePayment } from '@/platform/payment';
 import { createPageStack, getPageStack, navigateTo } from '@/platform/navigation';
-import { useMainStore } from '@/common/store';
-import type { PaymentHandoff } from '@/common/paymentHandoff';
+import { useMainStore } from '@/store/store';
+import type { PaymentHandoff } from '@/payment/paymentHandoff';
 import PaymentPicker from './requestpaymentCom.vue';
 
 const fee = (totalAmount: number, code = 'FB5001'): PaymentHandoff => ({
@@ -49,7 +49,7 @@ beforeEach(() => {
     initInfo: { session: '', token: 'tok-1' },
   });
   createPageStack({ isTabRoute: () => false, exists: () => true });
-  navigateTo('pages/list/list');
+  navigateTo('pages/orderissued/orderissued');
   navigateTo('pages/releasePromotion/releasePromotion');
   feedback = useFakeFeedback();
   payment = useFakePayment('success');

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
 import { useMemoryStorage } from '@/platform/storage';
 import { useFakePush } from '@/platform/push';
-import { useMainStore } from '@/common/store';
+import { useMainStore } from '@/store/store';
 import { fakeServer, failReply, mountPage, okReply, tap, type } from '@/testing/mountPage';
 import Pwd from './pwd.vue';
 

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
 import { useMemoryStorage } from '@/platform/storage';
-import { useMainStore } from '@/common/store';
+import { useMainStore } from '@/store/store';
 import { fakeServer, failReply, mountPage, okReply, tap, type } from '@/testing/mountPage';
 import Reg from './reg.vue';
 

@@ -5,8 +5,8 @@ import { useFakeHttp, type FakeHttp, type HttpRequest } from '@/platform/http';
 import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
 import { useFakePayment, type FakePayment } from '@/platform/payment';
 import { createPageStack, getPageStack, navigateBack, navigateTo } from '@/platform/navigation';
-import { useMainStore } from '@/common/store';
-import type { PaymentHandoff } from '@/common/paymentHandoff';
+import { useMainStore } from '@/store/store';
+import type { PaymentHandoff } from '@/payment/paymentHandoff';
 import RequestPayment from './requestpayment.vue';
 
 const CHECKOUT = 'pages/requestpayment/requestpayment';
@@ -42,8 +42,8 @@ function start(handoff: PaymentHandoff): VueWrapper {
   const store = useMainStore();
   store.viewDataFun(handoff);
   createPageStack({ isTabRoute: () => false, exists: () => true });
-  navigateTo('pages/wallet/wallet');
-  navigateTo('pages/writer/writer');
+  navigateTo('pages/totalzarnmoney/totalzarnmoney');
+  navigateTo('pages/rechargezarncoins/rechargezarncoins');
   navigateTo(CHECKOUT);
   return mount(RequestPayment);
 }
@@ -136,7 +136,7 @@ describe('checkout page', () => {
       expect(feedback.toasts.at(-1)).toBe('支付成功');
       expect(stackRoutes()).toHaveLength(3);
       vi.advanceTimersByTime(500);
-      expect(stackRoutes()).toEqual(['pages/wallet/wallet']);
+      expect(stackRoutes()).toEqual(['pages/totalzarnmoney/totalzarnmoney']);
     });
 
     it('ignores the keypad and every route while the check is under way', async () => {
@@ -166,7 +166,7 @@ describe('checkout page', () => {
       await release();
       expect(feedback.toasts).toEqual(['支付成功']);
       vi.advanceTimersByTime(1000);
-      expect(stackRoutes()).toEqual(['pages/wallet/wallet', 'pages/writer/writer']);
+      expect(stackRoutes()).toEqual(['pages/totalzarnmoney/totalzarnmoney', 'pages/rechargezarncoins/rechargezarncoins']);
     });
 
     it('after a refused payment sends the same cents again, and Alipay the same yuan text; the hand-off stays as it was', async () => {
@@ -202,7 +202,7 @@ describe('checkout page', () => {
       expect(sent('/web/alipay/queryPayStatus').map((r) => r.data)).toEqual([{ outTradeNo: 'T1' }]);
       expect(feedback.toasts).toEqual(['支付成功']);
       vi.advanceTimersByTime(500);
-      expect(stackRoutes()).toEqual(['pages/wallet/wallet', 'pages/writer/writer']);
+      expect(stackRoutes()).toEqual(['pages/totalzarnmoney/totalzarnmoney', 'pages/rechargezarncoins/rechargezarncoins']);
     });
 
     it('a double tap on a provider row starts one payment only', async () => {

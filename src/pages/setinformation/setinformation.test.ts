@@ -4,8 +4,8 @@ import { createPinia, setActivePinia } from 'pinia';
 import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
 import { useFakeMedia, type FakeMedia } from '@/platform/media';
 import { useMemoryStorage } from '@/platform/storage';
-import { useMainStore } from '@/common/store';
-import type { MemberInfo } from '@/common/types';
+import { useMainStore } from '@/store/store';
+import type { MemberInfo } from '@/server/types';
 import { fakeServer, failReply, mountPage, okReply, type } from '@/testing/mountPage';
 import SetInformation from './setinformation.vue';
 

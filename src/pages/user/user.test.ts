@@ -3,8 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
 import { useMemoryStorage } from '@/platform/storage';
-import { useMainStore } from '@/common/store';
-import type { MemberInfo } from '@/common/types';
+import { useMainStore } from '@/store/store';
+import type { MemberInfo } from '@/server/types';
 import { fakeServer, mountPage, okReply, tap, type Answer } from '@/testing/mountPage';
 import User from './user.vue';
 

@@ -5,7 +5,7 @@ import SelectorPicker from './SelectorPicker.vue';
 import RegionPicker from './RegionPicker.vue';
 import DateTimePicker from './DateTimePicker.vue';
 import { tapText, turn, wheels } from '@/components/datePicker/pickerTestKit';
-import { indexs } from '@/common/cityCodeUtil';
+import { indexs } from '@/util/cityCodeUtil';
 
 const confirmed = (wrapper: VueWrapper) => (wrapper.emitted('confirm') ?? []).map(([v]) => v);
 

@@ -5,7 +5,7 @@ import { useFakeHttp, type FakeHttp, type HttpRequest } from '@/platform/http';
 import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
 import { useFakeLocation, type FakeLocation } from '@/platform/location';
 import { chooseLocation, setPlaceChooserDriver, type ChosenPlace, type PlaceChooserDriver } from '@/platform/placeChooser';
-import { GEO_UNAVAILABLE } from '@/common/geocoding';
+import { GEO_UNAVAILABLE } from '@/util/geocoding';
 
 let http: FakeHttp;
 let feedback: FakeFeedback;

@@ -1,6 +1,6 @@
 // What the chooser asks of the geocoding service: addresses for a typed text, and the address
 // of a position (the member's own, or a point tapped on the map).
-import { addressMap, baiduMap, geocodesOf, regeoOf } from '@/common/geocoding';
+import { addressMap, baiduMap, geocodesOf, regeoOf } from '@/util/geocoding';
 import type { ChosenPlace } from '../placeChooser';
 
 /** The part of an address after its province, city and district, or the whole address. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { usePagedList, type PagedList, type PagedListOptions, type Paging } from './pagedList';
-import type { Callback } from './request';
+import type { Callback } from '@/server/request';
 import { createPageStack, navigateTo, pageEntryKey } from '@/platform/navigation';
 import type { PageEntry } from '@/platform/pageStack';
 
@@ -47,7 +47,7 @@ const ids = (list: PagedList<Row>) => list.rows.value.map((r) => r.id);
 
 beforeEach(() => {
   const stack = createPageStack({ isTabRoute: () => false, exists: () => true });
-  navigateTo('pages/list/list');
+  navigateTo('pages/orderissued/orderissued');
   entry = stack.top as PageEntry;
 });
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { useFakeHttp, type FakeHttp } from '@/platform/http';
 import { useFakeFeedback } from '@/platform/feedback';
-import { useMainStore } from './store';
+import { useMainStore } from '@/store/store';
 import {
   inDiscountWindow,
   payTypeDefaults,

@@ -6,8 +6,8 @@ import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
 import { useFakeHttp, type FakeHttp, type HttpReply, type HttpRequest } from '@/platform/http';
 import { useMemoryStorage, type MemoryStorage } from '@/platform/storage';
 import { useFakePush, type FakePush } from '@/platform/push';
-import { useMainStore } from './store';
-import type { UserInfo } from './types';
+import { useMainStore } from '@/store/store';
+import type { UserInfo } from '@/server/types';
 
 export interface Harness {
   http: FakeHttp;

@@ -1,8 +1,17 @@
 // What each operation sends and what its reply's data holds, for the operations whose shapes
 // the screens rely on. Operations not listed take any record and give unknown data.
 import type { LoginInfo, MemberInfo } from './types';
-import type { CurrencyPaymentBody } from './paymentHandoff';
-import type { PayType, PayTypeCode } from './payType';
+import type { CurrencyPaymentBody } from '@/payment/paymentHandoff';
+import type { PayType, PayTypeCode } from '@/payment/payType';
+
+import type { WalletOperations } from './ops/wallet';
+import type { OrdersPublishOperations } from './ops/ordersPublish';
+import type { OrdersFulfilOperations } from './ops/ordersFulfil';
+import type { AdvertsOperations } from './ops/adverts';
+import type { PromotionsOperations } from './ops/promotions';
+import type { ActivitiesOperations } from './ops/activities';
+import type { AdminOperations } from './ops/admin';
+import type { ForumOperations } from './ops/forum';
 
 type Id = number | string;
 
@@ -13,7 +22,15 @@ export interface AdvertType {
   childList?: Array<{ id: Id; name: string; imgUrl?: string }>;
 }
 
-export interface OperationTypes {
+export interface OperationTypes
+  extends WalletOperations,
+    OrdersPublishOperations,
+    OrdersFulfilOperations,
+    AdvertsOperations,
+    PromotionsOperations,
+    ActivitiesOperations,
+    AdminOperations,
+    ForumOperations {
   geiBaseUrl: { params: Record<string, never>; data: string };
   login: { params: { memberName: string; password: string }; data: LoginInfo };
   loginByCode: { params: { memberName: string; code: string }; data: LoginInfo };

@@ -9,14 +9,14 @@ import { computed, ref, type Ref } from 'vue';
 import { request, NoReplyError } from '@/platform/http';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { requestPayment, type PaymentOutcome, type PaymentProviderId } from '@/platform/payment';
-import { alipayUrl, weiXinPayUrl } from './addresses';
-import { addmi } from './addmi';
-import { api } from './api';
-import { useBusy } from './busy';
-import { debugLog } from './log';
-import { codeOf } from './request';
-import { useMainStore } from './store';
-import { usePageTimers } from './timers';
+import { alipayUrl, weiXinPayUrl } from '@/server/addresses';
+import { addmi } from '@/util/addmi';
+import { api } from '@/server/api';
+import { useBusy } from '@/use/busy';
+import { debugLog } from '@/util/log';
+import { codeOf } from '@/server/request';
+import { useMainStore } from '@/store/store';
+import { usePageTimers } from '@/use/timers';
 import {
   amountsOf,
   currencyBody,

@@ -1,8 +1,8 @@
 // Fee-rate records: one `PayType` per code on the server. A screen asks for the codes it needs
 // when it is mounted and keeps its own default for each value until (or unless) a record comes.
 import { ref, type Ref } from 'vue';
-import { api } from './api';
-import { timestamp } from './dateUtil';
+import { api } from '@/server/api';
+import { timestamp } from '@/util/dateUtil';
 
 export type PayTypeCode =
   | 'ZARN_MONEY_RECHARGE'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initInfoOf, userInfoOf } from './session';
-import type { LoginInfo } from './types';
+import type { LoginInfo } from '@/server/types';
 
 const reply: LoginInfo = {
   memberId: 7, memberName: '13800000009', roleCode: 'MERCHANT', enterType: 2, memberType: 'FREE_MEMBER', token: 'tok',

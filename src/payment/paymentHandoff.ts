@@ -1,7 +1,7 @@
 // The payment hand-off record that charging screens give the checkout, its amounts, and what
 // each payment scene offers and does afterwards.
-import { centsToYuan, yuanToCents } from './money';
-import type { IsVip, ViewData } from './types';
+import { centsToYuan, yuanToCents } from '@/util/money';
+import type { IsVip, ViewData } from '@/server/types';
 
 export type PaymentScene = 'RC5002' | 'SH5002' | 'SH5003' | 'SJ5002' | 'GG5002' | 'FB5001';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createUploadSlot, uploadPicture, type UploadOptions } from './upload';
-import { insertFile } from './addresses';
+import { insertFile } from '@/server/addresses';
 import { useFakeHttp, NoReplyError, type FakeHttp } from '@/platform/http';
 import { useFakeMedia, type FakeMedia } from '@/platform/media';
 import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { useMainStore, defaultOrderPosition, persistedFields } from './store';
-import { body, harness, member, type Harness } from './testSetup';
+import { body, harness, member, type Harness } from '@/testing/testSetup';
 import { useFakePush } from '@/platform/push';
-import { boundAppPush } from './addresses';
+import { boundAppPush } from '@/server/addresses';
 
 let h: Harness;
 beforeEach(() => {

@@ -1,8 +1,8 @@
 // What a successful login stores, from the login reply, and where a login ends.
-import type { InitInfo, LoginInfo, UserInfo } from './types';
-import { vipOf } from './types';
+import type { InitInfo, LoginInfo, UserInfo } from '@/server/types';
+import { vipOf } from '@/server/types';
 import { useMainStore } from './store';
-import { reLaunch } from '@/platform/navigation';
+import { reLaunch, type RouteName } from '@/platform/navigation';
 
 export function userInfoOf(info: LoginInfo): UserInfo {
   return {
@@ -20,7 +20,7 @@ export function initInfoOf(info: LoginInfo): InitInfo {
 }
 
 /** Stores the member, then the token, and relaunches the login's tab: a login never goes back. */
-export function completeLogin(info: LoginInfo, tabRoute: string): void {
+export function completeLogin(info: LoginInfo, tabRoute: RouteName): void {
   const store = useMainStore();
   store.loginC(userInfoOf(info));
   store.initsFun(initInfoOf(info));

@@ -5,9 +5,9 @@ import { ref } from 'vue';
 import { getStorage, setStorage } from '@/platform/storage';
 import { getPushProviders, subscribePush, unsubscribePush } from '@/platform/push';
 import { request } from '@/platform/http';
-import { debugLog } from './log';
-import { boundAppPush } from './addresses';
-import type { InitInfo, IsVip, OrderPosition, OrderTypeFilter, UserInfo, ViewData, ViewInfo } from './types';
+import { debugLog } from '@/util/log';
+import { boundAppPush } from '@/server/addresses';
+import type { InitInfo, IsVip, OrderPosition, OrderTypeFilter, UserInfo, ViewData, ViewInfo } from '@/server/types';
 
 export const defaultInitInfo = (): InitInfo => ({ session: '', token: '' });
 export const defaultUserInfo = (): UserInfo => ({

@@ -1,7 +1,7 @@
 // Region codes: a place is three six-digit division codes (province, city, district). Codes
 // compare by numeric value, so 330106 and "330106" are the same code.
 import { regionTables, type RegionEntry } from '@/platform/regionTable';
-import type { RegionCode } from './types';
+import type { RegionCode } from '@/server/types';
 
 export type { RegionCode };
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from './api';
 import { endpoints, type OperationName } from './endpoints';
 import { apiRequest, LOGIN_ROUTE } from './request';
-import { body, harness, member, type Harness } from './testSetup';
+import { body, harness, member, type Harness } from '@/testing/testSetup';
 import { apiBase } from '@/config';
 import { showLoading } from '@/platform/feedback';
 

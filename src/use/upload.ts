@@ -1,10 +1,10 @@
 // Picking one picture (or video) and storing it on the server. Each form slot keeps only the
 // outcome of its newest pick; a tracking slot also ends its earlier upload.
-import { insertFile } from './addresses';
+import { insertFile } from '@/server/addresses';
 import { uploadFile, type UploadTask } from '@/platform/http';
 import { chooseImage, chooseVideo, getImageInfo, type MediaSource } from '@/platform/media';
 import { hideLoading, showLoading } from '@/platform/feedback';
-import { requestTaskAbort } from './request';
+import { requestTaskAbort } from '@/server/request';
 
 export interface UploadSlot {
   /** Ends the earlier upload before a new pick uploads. */

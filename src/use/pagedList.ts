@@ -5,8 +5,8 @@
 import { ref, type Ref } from 'vue';
 import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/platform/navigation';
 import { usePageTimers } from './timers';
-import type { Callback } from './request';
-import type { ApiResult } from './types';
+import type { Callback } from '@/server/request';
+import type { ApiResult } from '@/server/types';
 
 export type PagedStatus = 'idle' | 'loading' | 'done' | 'error';
 

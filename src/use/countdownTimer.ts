@@ -1,7 +1,7 @@
 // The one-second countdown of a screen's deadline (deposit and cancel windows). At most one runs
 // per screen; it stops when the screen unloads, so it never touches a closed screen.
 import { ref, type Ref } from 'vue';
-import { countdown } from './dateUtil';
+import { countdown } from '@/util/dateUtil';
 import { usePageTimers } from './timers';
 
 export interface CountdownHooks {

@@ -1,9 +1,9 @@
 // Screens that show the logged-in member's own data read it afresh 200 ms after each showing,
 // not from the store, so changes made on the screens they open show on return.
-import { api } from './api';
-import { useMainStore } from './store';
+import { api } from '@/server/api';
+import { useMainStore } from '@/store/store';
 import { usePageTimers } from './timers';
-import type { MemberInfo } from './types';
+import type { MemberInfo } from '@/server/types';
 import { onShow } from '@/platform/navigation';
 
 export const MEMBER_READ_DELAY_MS = 200;

@@ -4,12 +4,12 @@
 import { apiBase } from '@/config';
 import { request, NoReplyError, type Params } from '@/platform/http';
 import { hideLoading, showToast } from '@/platform/feedback';
-import { currentRoute, navigateTo, reLaunch } from '@/platform/navigation';
-import { useMainStore } from './store';
-import { debugLog } from './log';
+import { currentRoute, navigateTo, reLaunch, type RouteName } from '@/platform/navigation';
+import { useMainStore } from '@/store/store';
+import { debugLog } from '@/util/log';
 import type { ApiReply, ApiResult } from './types';
 
-export const LOGIN_ROUTE = 'pages/login/login';
+export const LOGIN_ROUTE = 'pages/login/login' satisfies RouteName;
 const SESSION_CODES = new Set([501002, 501003, 501004]);
 
 export type Callback<T = unknown> = (result: ApiResult<T>) => void;
