@@ -36,18 +36,19 @@ test('a drawn code is a 200-pixel square in the given colours that scans back to
   const size = await picture(page).evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
   expect(size).toEqual([200, 200]);
   expect(await readQrCode(picture(page))).toBe(RECEIVE_CODE);
-  // The corner of the quiet zone is the light colour, the finder pattern next to it the dark one.
-  const [corner, finder] = await picture(page).evaluate((img: HTMLImageElement) => {
+  // Every pixel is the dark or the light colour given, the corner (quiet zone) the light one.
+  const colours = await picture(page).evaluate((img: HTMLImageElement) => {
     const canvas = document.createElement('canvas');
     canvas.width = 200;
     canvas.height = 200;
     const context = canvas.getContext('2d') as CanvasRenderingContext2D;
     context.drawImage(img, 0, 0);
-    const at = (x: number, y: number) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3));
-    return [at(1, 1), at(14, 14)];
+    const { data } = context.getImageData(0, 0, 200, 200);
+    const seen = new Set<string>();
+    for (let i = 0; i < data.length; i += 4) seen.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+    return { seen: [...seen].sort(), corner: `${data[0]},${data[1]},${data[2]}` };
   });
-  expect(corner).toEqual([255, 255, 255]);
-  expect(finder).toEqual([0x55, 0x55, 0x55]);
+  expect(colours).toEqual({ seen: ['255,255,255', '85,85,85'], corner: '255,255,255' });
 });
 
 test('"下载图片" saves the drawn picture, and before a drawing does nothing', async ({ page }) => {

@@ -59,4 +59,12 @@ describe('the QR-code widget', () => {
     await flushPromises();
     expect(wrapper.emitted('result')).toBeUndefined();
   });
+
+  it('a text too long for a code draws nothing and fails nothing', async () => {
+    const { wrapper, handle } = mountCode('x'.repeat(4000));
+    await expect(handle.make()).resolves.toBeUndefined();
+    expect(wrapper.emitted('result')).toBeUndefined();
+    await handle.save();
+    expect(media.saved).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import ScanLayer from './ScanLayer.vue';
 import { scanCode, useFakeScanner } from '../scanner';
@@ -11,6 +11,30 @@ describe('the scanner layer', () => {
     expect(wrapper.find('input[type="file"]').attributes('accept')).toBe('image/*');
     await wrapper.find('.scan-layer-cancel').trigger('click');
     expect(wrapper.emitted('done')).toEqual([[null]]);
+  });
+});
+
+describe('the scanner layer and the camera', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'mediaDevices');
+  });
+
+  it('closed before it got going, it never switches the camera on', async () => {
+    const getUserMedia = vi.fn(() => new Promise<MediaStream>(() => {}));
+    Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true });
+    const wrapper = mount(ScanLayer);
+    wrapper.unmount();
+    await flushPromises();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(getUserMedia).not.toHaveBeenCalled();
+  });
+
+  it('asks for the back camera without sound', async () => {
+    const getUserMedia = vi.fn(() => new Promise<MediaStream>(() => {}));
+    Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true });
+    const wrapper = mount(ScanLayer);
+    await vi.waitFor(() => expect(getUserMedia).toHaveBeenCalledWith({ video: { facingMode: 'environment' }, audio: false }));
+    wrapper.unmount();
   });
 });
 
