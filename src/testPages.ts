@@ -2,15 +2,18 @@
 // reach them through `window.__openTestPage`, since no screen of the app links to them.
 import { registerPages } from './pages';
 import { navigateTo } from './platform/navigation';
+import { recordDeviceRequests } from './platform/device';
 
 declare global {
   interface Window {
     /** Lets a browser test open a test page on top of the app. */
     __openTestPage?: (url: string) => boolean;
+    /** What the dialler and the phone's browser were asked, for browser tests to read. */
+    __deviceLog?: { calls: string[]; opened: string[] };
   }
 }
 
-export type TestRoute = 'pages/testHost/lifecycle' | 'pages/testHost/location' | 'pages/testHost/pickers' | 'pages/testHost/checkout';
+export type TestRoute = 'pages/testHost/lifecycle' | 'pages/testHost/location' | 'pages/testHost/pickers' | 'pages/testHost/checkout' | 'pages/testHost/qrScanner';
 
 declare module '@/platform/navigation' {
   interface RouteRegistry {
@@ -24,6 +27,8 @@ export function registerTestPages(): void {
     'pages/testHost/location': { title: '定位', load: () => import('./testHost/location.vue') },
     'pages/testHost/pickers': { title: '选择器', load: () => import('./testHost/pickers.vue') },
     'pages/testHost/checkout': { title: '收银测试', load: () => import('./testHost/checkoutHost.vue') },
+    'pages/testHost/qrScanner': { title: '二维码', load: () => import('./testHost/qrScanner.vue') },
   });
   window.__openTestPage = (url) => navigateTo(url as TestRoute);
+  window.__deviceLog = recordDeviceRequests();
 }
