@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from './api';
 import { endpoints, type OperationName } from './endpoints';
 import { apiRequest, LOGIN_ROUTE } from './request';
-import { body, harness, member, type Harness } from '@/testing/testSetup';
+import { body, harness, member, type Harness } from '@/testing/harness';
 import { apiBase } from '@/config';
 import { showLoading } from '@/platform/feedback';
 
@@ -72,7 +72,7 @@ describe('server client', () => {
   });
 
   it('relaunches the login and sends nothing for a session call while nobody is logged in', async () => {
-    h.stack.navigateTo('pages/other/other');
+    h.stack.navigateTo('pages/set/set');
     showLoading({ title: '...' });
     const callback = vi.fn();
     await expect(api.geiBaseUrl({}, callback)).resolves.toBe(false);

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import MsLocation from './msLocation.vue';
 import { defaultOrderPosition, useMainStore } from '@/store/store';
 import type { OrderPosition } from '@/server/types';
 import { GEO_UNAVAILABLE } from '@/util/geocoding';
-import { useFakeHttp, type FakeHttp, type HttpReply, type HttpRequest } from '@/platform/http';
-import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
+import type { FakeHttp, HttpReply, HttpRequest } from '@/platform/http';
+import { harness } from '@/testing/harness';
+import type { FakeFeedback } from '@/platform/feedback';
 import { useFakeLocation, type FakeLocation } from '@/platform/location';
 import { useFakePlaceChooser } from '@/platform/placeChooser';
-import { useMemoryStorage, type MemoryStorage } from '@/platform/storage';
+import type { MemoryStorage } from '@/platform/storage';
 
 const HANGZHOU = { latitude: 30.2766, longitude: 120.1408 };
 const JIEFANGBEI = { latitude: 29.557, longitude: 106.577 };
@@ -32,11 +32,8 @@ let location: FakeLocation;
 let storage: MemoryStorage;
 
 beforeEach(() => {
-  setActivePinia(createPinia());
-  http = useFakeHttp(answer);
-  feedback = useFakeFeedback();
+  ({ http, feedback, storage } = harness(answer));
   location = useFakeLocation(HANGZHOU);
-  storage = useMemoryStorage();
   useFakePlaceChooser();
 });
 

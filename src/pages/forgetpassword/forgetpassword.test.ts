@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
-import { useMemoryStorage } from '@/platform/storage';
-import { useMainStore } from '@/store/store';
-import { fakeServer, failReply, mountPage, okReply, tap, type, type Answer } from '@/testing/mountPage';
+import type { FakeFeedback } from '@/platform/feedback';
+import { failReply, fakeServer, harness, mountPage, okReply, tap, type, type Answer, type Harness } from '@/testing/harness';
 import ForgetPassword from './forgetpassword.vue';
 
 const ROUTE = 'pages/forgetpassword/forgetpassword';
@@ -33,11 +30,11 @@ async function toStep(wrapper: VueWrapper, step: number): Promise<void> {
 }
 
 let feedback: FakeFeedback;
+let h: Harness;
 beforeEach(() => {
   vi.useFakeTimers();
-  setActivePinia(createPinia());
-  useMemoryStorage();
-  feedback = useFakeFeedback();
+  h = harness();
+  feedback = h.feedback;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -46,8 +43,8 @@ afterEach(() => {
 describe('password reset', () => {
   it('writes its page header and starts at the first step', () => {
     fakeServer({});
-    const { wrapper } = mountPage(ForgetPassword, ROUTE);
-    expect(useMainStore().viewInfo).toEqual({ name: '忘记密码', back: true, rightName: '' });
+    const { wrapper } = mountPage(h, ForgetPassword, ROUTE);
+    expect(h.store.viewInfo).toEqual({ name: '忘记密码', back: true, rightName: '' });
     expect(title(wrapper)).toBe('您可以根据绑定手机重置密码');
   });
 
@@ -57,7 +54,7 @@ describe('password reset', () => {
     { step: 2, control: '保存', toast: '请输入密码', path: '/web/member/resPassword' },
   ])('step $step: $control with its field empty shows "$toast" and sends nothing', async ({ step, control, toast, path }) => {
     const server = fakeServer(ALL_OK);
-    const { wrapper } = mountPage(ForgetPassword, ROUTE);
+    const { wrapper } = mountPage(h, ForgetPassword, ROUTE);
     await toStep(wrapper, step);
     if (step === 0) await type(wrapper, '请输入手机号码', '');
     feedback.toastDetails = [];
@@ -70,7 +67,7 @@ describe('password reset', () => {
 
   it('walks the three steps and relaunches the login half a second after saving', async () => {
     const server = fakeServer(ALL_OK);
-    const { wrapper, stack } = mountPage(ForgetPassword, ROUTE);
+    const { wrapper, stack } = mountPage(h, ForgetPassword, ROUTE);
     await toStep(wrapper, 1);
     expect(server.sent('/web/member/sendSMS')).toEqual([{ phone: '13800000002' }]);
     expect(feedback.toastDetails).toEqual([{ title: '已发送', icon: 'none', duration: 2000 }]);
@@ -97,7 +94,7 @@ describe('password reset', () => {
 
   it.each([1, 2])('the end of the 60 seconds takes step %i back to the first, the texts kept', async (step) => {
     fakeServer(ALL_OK);
-    const { wrapper } = mountPage(ForgetPassword, ROUTE);
+    const { wrapper } = mountPage(h, ForgetPassword, ROUTE);
     await toStep(wrapper, step);
     await vi.advanceTimersByTimeAsync(59_000);
     expect(stepOf(wrapper)).toBe(step);
@@ -114,7 +111,7 @@ describe('password reset', () => {
       release = resolve;
     });
     fakeServer({ ...ALL_OK, '/web/member/checkCode': () => gate.then(() => okReply()) });
-    const { wrapper } = mountPage(ForgetPassword, ROUTE);
+    const { wrapper } = mountPage(h, ForgetPassword, ROUTE);
     await toStep(wrapper, 1);
     await vi.advanceTimersByTimeAsync(59_000);
     await type(wrapper, '请输入验证码', '246810');
@@ -133,7 +130,7 @@ describe('password reset', () => {
       release = resolve;
     });
     const server = fakeServer({ ...ALL_OK, '/web/member/checkCode': () => gate.then(() => okReply()) });
-    const { wrapper } = mountPage(ForgetPassword, ROUTE);
+    const { wrapper } = mountPage(h, ForgetPassword, ROUTE);
     await toStep(wrapper, 1);
     await type(wrapper, '请输入验证码', '246810');
     await tap(wrapper, '下一步');
@@ -146,7 +143,7 @@ describe('password reset', () => {
 
   it('after "修改成功" a second tap on "保存" sends nothing while the login screen is awaited', async () => {
     const server = fakeServer(ALL_OK);
-    const { wrapper, stack } = mountPage(ForgetPassword, ROUTE);
+    const { wrapper, stack } = mountPage(h, ForgetPassword, ROUTE);
     await toStep(wrapper, 2);
     await type(wrapper, '请输入新密码', 'new-pass1');
     await tap(wrapper, '保存');
@@ -161,7 +158,7 @@ describe('password reset', () => {
 
   it('leaving the screen drops the countdown and its return to the first step', async () => {
     fakeServer(ALL_OK);
-    const { wrapper, entry } = mountPage(ForgetPassword, ROUTE);
+    const { wrapper, entry } = mountPage(h, ForgetPassword, ROUTE);
     await toStep(wrapper, 2);
     entry.emit('unload');
     await vi.advanceTimersByTimeAsync(61_000);
@@ -174,7 +171,7 @@ describe('password reset', () => {
     { step: 2, control: '保存', path: '/web/member/resPassword', fill: ['请输入新密码', 'x'] },
   ])('a refused $path shows the server message and stays at step $step', async ({ step, control, path, fill }) => {
     const server = fakeServer({ ...ALL_OK });
-    const { wrapper, stack } = mountPage(ForgetPassword, ROUTE);
+    const { wrapper, stack } = mountPage(h, ForgetPassword, ROUTE);
     await toStep(wrapper, step);
     server.responder = (req) => ({ statusCode: 200, data: req.url.endsWith(path) ? failReply('验证码错误') : okReply() });
     await type(wrapper, fill[0], fill[1]);

@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { createPinia, setActivePinia } from 'pinia';
-import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
-import { useMemoryStorage } from '@/platform/storage';
-import { useFakePush } from '@/platform/push';
-import { useMainStore } from '@/store/store';
-import { fakeServer, failReply, mountPage, okReply, tap, type } from '@/testing/mountPage';
+import type { FakeFeedback } from '@/platform/feedback';
+import { failReply, fakeServer, harness, mountPage, okReply, tap, type, type Harness } from '@/testing/harness';
 import Pwd from './pwd.vue';
 
 const loginReply = okReply({
@@ -16,12 +12,11 @@ const loginReply = okReply({
 const sendControl = (wrapper: VueWrapper) => wrapper.find('.account-send').text();
 
 let feedback: FakeFeedback;
+let h: Harness;
 beforeEach(() => {
   vi.useFakeTimers();
-  setActivePinia(createPinia());
-  useMemoryStorage();
-  useFakePush();
-  feedback = useFakeFeedback();
+  h = harness();
+  feedback = h.feedback;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -29,9 +24,9 @@ afterEach(() => {
 
 describe('SMS login', () => {
   it('starts with the account of the last login on this phone', async () => {
-    useMainStore().userInfo.userName = '13800000009';
+    h.store.userInfo.userName = '13800000009';
     fakeServer({});
-    const { wrapper } = mountPage(Pwd, 'pages/pwd/pwd');
+    const { wrapper } = mountPage(h, Pwd, 'pages/pwd/pwd');
     await nextTick();
     expect((wrapper.find('input[placeholder="请输入手机号码"]').element as HTMLInputElement).value).toBe('13800000009');
     expect(wrapper.text()).toContain('获取验证码');
@@ -43,7 +38,7 @@ describe('SMS login', () => {
     { control: '登录', phone: '13800000002', code: '', toast: '请输入验证码' },
   ])('$control with phone "$phone" and code "$code" shows "$toast" and sends nothing', async ({ control, phone, code, toast }) => {
     const server = fakeServer({});
-    const { wrapper } = mountPage(Pwd, 'pages/pwd/pwd');
+    const { wrapper } = mountPage(h, Pwd, 'pages/pwd/pwd');
     await type(wrapper, '请输入手机号码', phone);
     await type(wrapper, '请输入验证码', code);
     await tap(wrapper, control);
@@ -54,7 +49,7 @@ describe('SMS login', () => {
 
   it('counts 60 seconds down after a sent code, then offers "重新获取"', async () => {
     const server = fakeServer({ '/web/member/sendSMS': okReply() });
-    const { wrapper } = mountPage(Pwd, 'pages/pwd/pwd');
+    const { wrapper } = mountPage(h, Pwd, 'pages/pwd/pwd');
     await type(wrapper, '请输入手机号码', '13800000002');
     await tap(wrapper, '获取验证码');
     await flushPromises();
@@ -77,7 +72,7 @@ describe('SMS login', () => {
       release = resolve;
     });
     const server = fakeServer({ '/web/member/sendSMS': () => gate.then(() => okReply()) });
-    const { wrapper } = mountPage(Pwd, 'pages/pwd/pwd');
+    const { wrapper } = mountPage(h, Pwd, 'pages/pwd/pwd');
     await type(wrapper, '请输入手机号码', '13800000002');
     await tap(wrapper, '获取验证码');
     await tap(wrapper, '获取验证码');
@@ -95,7 +90,7 @@ describe('SMS login', () => {
 
   it('a refused send shows the server message and starts no countdown', async () => {
     fakeServer({ '/web/member/sendSMS': failReply('发送太频繁') });
-    const { wrapper } = mountPage(Pwd, 'pages/pwd/pwd');
+    const { wrapper } = mountPage(h, Pwd, 'pages/pwd/pwd');
     await type(wrapper, '请输入手机号码', '13800000002');
     await tap(wrapper, '获取验证码');
     await flushPromises();
@@ -105,7 +100,7 @@ describe('SMS login', () => {
 
   it('leaving the screen drops the countdown', async () => {
     fakeServer({ '/web/member/sendSMS': okReply() });
-    const { wrapper, entry } = mountPage(Pwd, 'pages/pwd/pwd');
+    const { wrapper, entry } = mountPage(h, Pwd, 'pages/pwd/pwd');
     await type(wrapper, '请输入手机号码', '13800000002');
     await tap(wrapper, '获取验证码');
     await flushPromises();
@@ -116,7 +111,7 @@ describe('SMS login', () => {
 
   it('logs in by code, stores member and token, and relaunches the activity tab', async () => {
     const server = fakeServer({ '/web/member/loginByCode': loginReply, '/web/appPush/boundAppPush': okReply() });
-    const { wrapper, stack } = mountPage(Pwd, 'pages/pwd/pwd');
+    const { wrapper, stack } = mountPage(h, Pwd, 'pages/pwd/pwd');
     await type(wrapper, '请输入手机号码', '13800000002');
     await type(wrapper, '请输入验证码', '123456');
     await tap(wrapper, '登录');
@@ -124,7 +119,7 @@ describe('SMS login', () => {
     expect(feedback.loadings).toEqual(['登录中...']);
     expect(server.sent('/web/member/loginByCode')).toEqual([{ memberName: '13800000002', code: '123456' }]);
     expect(feedback.toasts).toEqual(['登录成功']);
-    const store = useMainStore();
+    const store = h.store;
     expect(store.userInfo).toEqual({ id: 1002, userName: '13800000002', roleCode: 'DRIVER', enterType: 1, isVip: 1, hasLogin: true });
     expect(store.initInfo).toEqual({ session: '', token: 'tok-2' });
     expect(stack.stack.map((e) => e.route)).toEqual(['pages/activity/activity']);
@@ -132,13 +127,13 @@ describe('SMS login', () => {
 
   it('a refused login keeps the screen and the store as they were', async () => {
     fakeServer({ '/web/member/loginByCode': failReply('验证码错误') });
-    const { wrapper, stack } = mountPage(Pwd, 'pages/pwd/pwd');
+    const { wrapper, stack } = mountPage(h, Pwd, 'pages/pwd/pwd');
     await type(wrapper, '请输入验证码', '000000');
     await tap(wrapper, '登录');
     await flushPromises();
     expect(feedback.toasts).toEqual(['验证码错误']);
     expect(feedback.screen).toEqual({ kind: 'toast', text: '验证码错误' });
-    expect(useMainStore().userInfo.hasLogin).toBe(false);
+    expect(h.store.userInfo.hasLogin).toBe(false);
     expect(stack.top?.route).toBe('pages/pwd/pwd');
     expect((wrapper.find('input[placeholder="请输入验证码"]').element as HTMLInputElement).value).toBe('000000');
   });
@@ -148,7 +143,7 @@ describe('SMS login', () => {
     ['账号登录', 'pages/login/login'],
   ])('"%s" opens %s on top', async (link, route) => {
     fakeServer({});
-    const { wrapper, stack } = mountPage(Pwd, 'pages/pwd/pwd');
+    const { wrapper, stack } = mountPage(h, Pwd, 'pages/pwd/pwd');
     await tap(wrapper, link);
     expect(stack.stack.map((e) => e.route)).toEqual(['pages/pwd/pwd', route]);
   });

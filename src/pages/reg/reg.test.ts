@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
-import { useMemoryStorage } from '@/platform/storage';
-import { useMainStore } from '@/store/store';
-import { fakeServer, failReply, mountPage, okReply, tap, type } from '@/testing/mountPage';
+import type { FakeFeedback } from '@/platform/feedback';
+import { failReply, fakeServer, harness, mountPage, okReply, tap, type, type Harness } from '@/testing/harness';
 import Reg from './reg.vue';
 
 const sendControl = (wrapper: VueWrapper) => wrapper.find('.account-send').text();
@@ -23,11 +20,11 @@ async function fill(wrapper: VueWrapper, form: Form): Promise<void> {
 }
 
 let feedback: FakeFeedback;
+let h: Harness;
 beforeEach(() => {
   vi.useFakeTimers();
-  setActivePinia(createPinia());
-  useMemoryStorage();
-  feedback = useFakeFeedback();
+  h = harness();
+  feedback = h.feedback;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -41,7 +38,7 @@ describe('registration', () => {
     { control: '注册', form: { code: '123456' }, toast: '请输入密码' },
   ])('$control with $form shows "$toast" and sends nothing', async ({ control, form, toast }) => {
     const server = fakeServer({});
-    const { wrapper } = mountPage(Reg, 'pages/reg/reg');
+    const { wrapper } = mountPage(h, Reg, 'pages/reg/reg');
     await fill(wrapper, form);
     await tap(wrapper, control);
     await flushPromises();
@@ -51,7 +48,7 @@ describe('registration', () => {
 
   it('starts the countdown at the tap, before the server answers', async () => {
     const server = fakeServer({ '/web/member/sendSMS': () => new Promise(() => {}) });
-    const { wrapper } = mountPage(Reg, 'pages/reg/reg');
+    const { wrapper } = mountPage(h, Reg, 'pages/reg/reg');
     await fill(wrapper, { phone: '13900000001', pollCode: 'R1001' });
     await tap(wrapper, '获取验证码');
     expect(server.sent('/web/member/sendSMS')).toEqual([{ phone: '13900000001' }]);
@@ -61,7 +58,7 @@ describe('registration', () => {
 
   it('a refused send replaces "已发送" and the countdown still runs its 60 seconds', async () => {
     fakeServer({ '/web/member/sendSMS': failReply('发送失败') });
-    const { wrapper } = mountPage(Reg, 'pages/reg/reg');
+    const { wrapper } = mountPage(h, Reg, 'pages/reg/reg');
     await fill(wrapper, { phone: '13900000001', pollCode: 'R1001' });
     await tap(wrapper, '获取验证码');
     await flushPromises();
@@ -78,7 +75,7 @@ describe('registration', () => {
     ['a password of letters and digits', 'abc123', 'YWJjMTIz'],
   ])('registers with %s, encoded, and opens the login on top', async (_name, pwd, encoded) => {
     const server = fakeServer({ '/web/member/register': okReply() });
-    const { wrapper, stack } = mountPage(Reg, 'pages/reg/reg');
+    const { wrapper, stack } = mountPage(h, Reg, 'pages/reg/reg');
     await fill(wrapper, { phone: '13900000001', pwd, pollCode: 'R1001', code: '654321' });
     await tap(wrapper, '注册');
     await flushPromises();
@@ -88,12 +85,12 @@ describe('registration', () => {
     ]);
     expect(feedback.toastDetails).toEqual([{ title: '注册成功', icon: 'none', duration: 3000 }]);
     expect(stack.stack.map((e) => e.route)).toEqual(['pages/reg/reg', 'pages/login/login']);
-    expect(useMainStore().userInfo.hasLogin).toBe(false);
+    expect(h.store.userInfo.hasLogin).toBe(false);
   });
 
   it('a refused registration keeps the screen with the typed texts', async () => {
     fakeServer({ '/web/member/register': failReply('推荐码不存在') });
-    const { wrapper, stack } = mountPage(Reg, 'pages/reg/reg');
+    const { wrapper, stack } = mountPage(h, Reg, 'pages/reg/reg');
     await fill(wrapper, { phone: '13900000001', pwd: 'abc123', pollCode: 'NOPE', code: '654321' });
     await tap(wrapper, '注册');
     await flushPromises();
@@ -107,7 +104,7 @@ describe('registration', () => {
     ['手机快捷登录', 'pages/pwd/pwd'],
   ])('"%s" opens %s on top', async (link, route) => {
     fakeServer({});
-    const { wrapper, stack } = mountPage(Reg, 'pages/reg/reg');
+    const { wrapper, stack } = mountPage(h, Reg, 'pages/reg/reg');
     await tap(wrapper, link);
     expect(stack.stack.map((e) => e.route)).toEqual(['pages/reg/reg', route]);
   });

@@ -1,25 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
+import type { FakeFeedback } from '@/platform/feedback';
 import { useFakeMedia, type FakeMedia } from '@/platform/media';
-import { useMemoryStorage } from '@/platform/storage';
-import { useMainStore } from '@/store/store';
 import type { MemberInfo } from '@/server/types';
-import { fakeServer, failReply, mountPage, okReply, type } from '@/testing/mountPage';
+import { failReply, fakeServer, harness, mountPage, okReply, type, type Harness } from '@/testing/harness';
 import SetInformation from './setinformation.vue';
 
 const ROUTE = 'pages/setinformation/setinformation';
 
 let feedback: FakeFeedback;
 let media: FakeMedia;
+let h: Harness;
 beforeEach(() => {
   vi.useFakeTimers();
-  setActivePinia(createPinia());
-  useMemoryStorage();
-  feedback = useFakeFeedback();
+  h = harness();
+  feedback = h.feedback;
   media = useFakeMedia();
-  const store = useMainStore();
+  const store = h.store;
   store.userInfo = { id: 1001, userName: '13800000001', roleCode: 'MEMBER', enterType: 1, isVip: 1, hasLogin: true };
   store.imgPrefix = 'http://pics';
 });
@@ -43,7 +40,7 @@ function memberServer(start: MemberInfo, save: 'ok' | 'refuse' = 'ok') {
 }
 
 async function open(): Promise<VueWrapper> {
-  const { wrapper } = mountPage(SetInformation, ROUTE);
+  const { wrapper } = mountPage(h, SetInformation, ROUTE);
   await vi.advanceTimersByTimeAsync(200);
   await flushPromises();
   return wrapper;
@@ -71,7 +68,7 @@ describe('profile settings', () => {
     expect(server.sent('/web/member/getMember')).toEqual([{ memberId: 1001 }]);
     expect((nickField(wrapper).element as HTMLInputElement).value).toBe(shown);
     expect(avatarSrc(wrapper)).toBe('http://pics/uploads/a.png');
-    expect(useMainStore().viewInfo).toEqual({ name: '', back: true, rightName: '' });
+    expect(h.store.viewInfo).toEqual({ name: '', back: true, rightName: '' });
   });
 
   it('an empty avatar path shows no picture at all', async () => {
@@ -82,7 +79,7 @@ describe('profile settings', () => {
 
   it('nothing reacts before the record has been read', async () => {
     const { server } = memberServer({ nickName: '小岚', headPortrait: '' });
-    const { wrapper } = mountPage(SetInformation, ROUTE);
+    const { wrapper } = mountPage(h, SetInformation, ROUTE);
     await pickAvatar(wrapper, 'blob:picked');
     await confirmNick(wrapper);
     expect(media.images).toEqual(['blob:picked']);

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
-import { useMemoryStorage } from '@/platform/storage';
-import { useMainStore } from '@/store/store';
+import type { FakeFeedback } from '@/platform/feedback';
 import type { MemberInfo } from '@/server/types';
-import { fakeServer, mountPage, okReply, tap, type Answer } from '@/testing/mountPage';
+import { expectNotBuiltYet, fakeServer, harness, mountPage, okReply, tap, type Answer, type Harness } from '@/testing/harness';
 import User from './user.vue';
 
 const ROUTE = 'pages/user/user';
@@ -15,12 +12,12 @@ const RECORD: MemberInfo = {
 };
 
 let feedback: FakeFeedback;
+let h: Harness;
 beforeEach(() => {
   vi.useFakeTimers();
-  setActivePinia(createPinia());
-  useMemoryStorage();
-  feedback = useFakeFeedback();
-  const store = useMainStore();
+  h = harness();
+  feedback = h.feedback;
+  const store = h.store;
   store.userInfo = { id: 1001, userName: '13800000001', roleCode: '', enterType: 1, isVip: 1, hasLogin: true };
   store.imgPrefix = 'http://pics';
 });
@@ -30,7 +27,7 @@ afterEach(() => {
 
 async function open(member: Answer) {
   const server = fakeServer({ '/web/member/getMember': member });
-  const page = mountPage(User, ROUTE);
+  const page = mountPage(h, User, ROUTE);
   await vi.advanceTimersByTimeAsync(200);
   await flushPromises();
   return { ...page, server };
@@ -42,9 +39,9 @@ const badge = (wrapper: VueWrapper) => wrapper.find('.user-badge');
 describe('personal centre', () => {
   it('reads the member 200 ms after it is shown, with the overlay up until the reply', async () => {
     const server = fakeServer({ '/web/member/getMember': okReply(RECORD) });
-    mountPage(User, ROUTE);
+    mountPage(h, User, ROUTE);
     expect(feedback.screen).toEqual({ kind: 'loading', text: '...' });
-    expect(useMainStore().viewInfo).toEqual({ name: '个人中心', back: true, rightName: '' });
+    expect(h.store.viewInfo).toEqual({ name: '个人中心', back: true, rightName: '' });
     await vi.advanceTimersByTimeAsync(199);
     expect(server.requests).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -64,27 +61,27 @@ describe('personal centre', () => {
     { case: 'refused without a reason', fields: { status: 3, examineMessage: '' }, line: '资料未通过，请确认后提交', level: '黄金会员' },
     { case: 'deleted', fields: { status: -1 }, line: null, level: '黄金会员' },
     { case: 'frozen', fields: { status: -2 }, line: null, level: '黄金会员' },
-  ])('$case: status line "$line", badge $level, and the card opens the certification menu', async ({ fields, line, level }) => {
-    const { wrapper, stack } = await open(okReply({ ...RECORD, ...fields }));
+  ])('$case: status line "$line", badge $level, and the card asks for the certification menu', async ({ fields, line, level }) => {
+    const { wrapper } = await open(okReply({ ...RECORD, ...fields }));
     const status = wrapper.find('.user-status');
     expect(status.exists() ? status.text() : null).toBe(line);
     expect(badge(wrapper).exists() ? badge(wrapper).attributes('alt') : null).toBe(level);
     expect(wrapper.find('.user-complete').exists()).toBe(false);
     await wrapper.find('button.user-member').trigger('click');
-    expect(stack.top?.url).toBe('pages/authentication/authentication?code=MEMBER');
+    expectNotBuiltYet(h, 'pages/authentication/authentication?code=MEMBER');
   });
 
   it.each([
     ['0', { status: 0 }],
     ['absent', { status: undefined }],
-  ])('status %s: "(去完善资料)" and no badge; only the link opens the certification menu', async (_name, fields) => {
-    const { wrapper, stack } = await open(okReply({ ...RECORD, roleCode: '', ...fields }));
+  ])('status %s: "(去完善资料)" and no badge; only the link asks for the certification menu', async (_name, fields) => {
+    const { wrapper } = await open(okReply({ ...RECORD, roleCode: '', ...fields }));
     expect(badge(wrapper).exists()).toBe(false);
     expect(wrapper.find('button.user-member').exists()).toBe(false);
     await wrapper.find('.user-member').trigger('click');
-    expect(stack.top?.route).toBe(ROUTE);
+    expect(h.missed).toEqual([]);
     await tap(wrapper, '(去完善资料)');
-    expect(stack.top?.url).toBe('pages/authentication/authentication?code=');
+    expectNotBuiltYet(h, 'pages/authentication/authentication?code=');
   });
 
   it.each([
@@ -92,11 +89,11 @@ describe('personal centre', () => {
     [0, '0.00'],
     [12345, '123.45'],
     [undefined, '0.00'],
-  ])('a balance of %s shows as %s and opens the wallet', async (balance, text) => {
-    const { wrapper, stack } = await open(okReply({ ...RECORD, balance }));
+  ])('a balance of %s shows as %s and asks for the wallet', async (balance, text) => {
+    const { wrapper } = await open(okReply({ ...RECORD, balance }));
     expect(wrapper.find('.user-balance').text()).toBe(`岚币余额：${text}`);
     await wrapper.find('.user-balance').trigger('click');
-    expect(stack.top?.route).toBe('pages/totalzarnmoney/totalzarnmoney');
+    expectNotBuiltYet(h, 'pages/totalzarnmoney/totalzarnmoney');
   });
 
   it.each([
@@ -118,7 +115,7 @@ describe('personal centre', () => {
 
   it('reads again at every showing: a new role shows "广告执行单" and is committed', async () => {
     let record: MemberInfo = RECORD;
-    const { wrapper, entry, stack, server } = await open(() => okReply(record));
+    const { wrapper, entry, server } = await open(() => okReply(record));
     expect(wrapper.text()).not.toContain('广告执行单');
     record = { ...RECORD, roleCode: 'MERCHANT', roleName: '商家' };
     entry.emit('hide');
@@ -126,15 +123,15 @@ describe('personal centre', () => {
     await vi.advanceTimersByTimeAsync(200);
     await flushPromises();
     expect(server.sent('/web/member/getMember')).toHaveLength(2);
-    expect(useMainStore().userInfo.roleCode).toBe('MERCHANT');
+    expect(h.store.userInfo.roleCode).toBe('MERCHANT');
     await tap(wrapper, '广告执行单');
-    expect(stack.top?.url).toBe('pages/advertisingOrderQ/advertisingOrderQ?roleCode=MERCHANT');
+    expectNotBuiltYet(h, 'pages/advertisingOrderQ/advertisingOrderQ?roleCode=MERCHANT');
   });
 
   it.each(['MERCHANT', 'ADVERTISING_SALESMAN', 'OPERATION_MAN'])('"广告执行单" hands the role %s on', async (roleCode) => {
-    const { wrapper, stack } = await open(okReply({ ...RECORD, roleCode }));
+    const { wrapper } = await open(okReply({ ...RECORD, roleCode }));
     await tap(wrapper, '广告执行单');
-    expect(stack.top?.url).toBe(`pages/advertisingOrderQ/advertisingOrderQ?roleCode=${roleCode}`);
+    expectNotBuiltYet(h, `pages/advertisingOrderQ/advertisingOrderQ?roleCode=${roleCode}`);
   });
 
   it('keeps the record it had when a reply holds none, and hides the overlay all the same', async () => {
@@ -149,15 +146,20 @@ describe('personal centre', () => {
   });
 
   it('a failed read leaves the card hidden and the tiles usable', async () => {
-    const { wrapper, stack } = await open(undefined);
+    const { wrapper } = await open(undefined);
     expect(feedback.toasts).toEqual(['找不到服务器地址']);
     expect(card(wrapper).exists()).toBe(false);
     await tap(wrapper, '发布的订单');
-    expect(stack.top?.route).toBe('pages/orderissued/orderissued');
+    expectNotBuiltYet(h, 'pages/orderissued/orderissued');
+  });
+
+  it('"设置" opens the settings on top', async () => {
+    const { wrapper, stack } = await open(okReply(RECORD));
+    await tap(wrapper, '设置');
+    expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, 'pages/set/set']);
   });
 
   it.each([
-    ['设置', 'pages/set/set'],
     ['发布的订单', 'pages/orderissued/orderissued'],
     ['接受的订单', 'pages/orderreceived/orderreceived'],
     ['我的广告促销', 'pages/mypromotionlist/mypromotionlist'],
@@ -165,16 +167,15 @@ describe('personal centre', () => {
     ['VIP会员', 'pages/paidmember/paidmember'],
     ['消息中心', 'pages/messagecenter/messagecenter'],
     ['自动抢单', 'pages/automaticgrabsheet/automaticgrabsheet'],
-  ])('"%s" opens %s with nothing handed on', async (label, url) => {
-    const { wrapper, stack } = await open(okReply(RECORD));
+  ])('"%s" asks for %s with nothing handed on', async (label, url) => {
+    const { wrapper } = await open(okReply(RECORD));
     await tap(wrapper, label);
-    expect(stack.top?.url).toBe(url);
-    expect(stack.stack).toHaveLength(2);
+    expectNotBuiltYet(h, url);
   });
 
-  it('the VIP banner opens the membership purchase', async () => {
-    const { wrapper, stack } = await open(okReply(RECORD));
+  it('the VIP banner asks for the membership purchase', async () => {
+    const { wrapper } = await open(okReply(RECORD));
     await wrapper.find('.user-vip').trigger('click');
-    expect(stack.top?.url).toBe('pages/paidmember/paidmember');
+    expectNotBuiltYet(h, 'pages/paidmember/paidmember');
   });
 });
