@@ -7,11 +7,11 @@ test('offline payment shows the payee and the order number, and returns to the s
   await topPage(page).getByRole('button', { name: /线下支付/ }).click();
 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/offlinepayment/offlinepayment');
-  // The payee settings of config.ts (their defaults in this build).
+  // The payee that the test build sets (.env.e2e).
   await expect(topPage(page).locator('[data-test="payee"]')).toHaveText([
-    '岚市集网络科技有限公司',
-    '中国工商银行杭州西湖支行',
-    '6222 0212 0300 1234 567',
+    '测试收款公司',
+    '测试银行西湖支行',
+    '6222 1111 2222 3333 444',
   ]);
   await expect(topPage(page).getByText('订单号： GG20240004')).toBeVisible();
   await expect(topPage(page).getByText('将进入审核，请复制订单号或者截图，与线下人员确认')).toBeVisible();
