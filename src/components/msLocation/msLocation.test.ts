@@ -56,7 +56,7 @@ describe('msLocation on its own', () => {
     const { wrapper, reported } = await mountBar();
     const place = useMainStore().orderPosition;
     expect(location.calls).toBe(1);
-    expect(geoCalls()[0].data?.location).toBe('120.1408,30.2766');
+    expect(geoCalls()[0].data).toMatchObject({ location: '120.1408,30.2766', coordsys: 'gps' });
     expect(place).toEqual({
       address: '浙江省杭州市西湖区文三路90号',
       longitude: 120.1408,
@@ -131,6 +131,8 @@ describe('msLocation with the place chooser', () => {
     await flushPromises();
     expect(chooser.calls).toBe(1);
     expect(geoCalls().map((r) => r.data?.location)).toEqual(['106.577,29.557']);
+    // The chooser's point is already in the service's own coordinates: no satellite conversion.
+    expect(geoCalls()[0].data).not.toHaveProperty('coordsys');
     expect(committed).toHaveLength(1);
     expect(committed[0]).toMatchObject({ address: '重庆市渝中区解放碑步行街', district: '渝中区', ...JIEFANGBEI, bool: false });
     expect(store.orderPosition).toEqual(committed[0]);
