@@ -36,6 +36,9 @@ describe('registration', () => {
     { control: '获取验证码', form: { phone: '13900000001' }, toast: '请先输入推荐码' },
     { control: '注册', form: { phone: '13900000001', pollCode: 'R1001' }, toast: '请输入验证码' },
     { control: '注册', form: { code: '123456' }, toast: '请输入密码' },
+    // The login's own rule: no account gets a password the login then refuses.
+    { control: '注册', form: { phone: '13900000001', pollCode: 'R1001', code: '123456', pwd: 'a' }, toast: '密码最短为 6 个字符' },
+    { control: '注册', form: { phone: '13900000001', pollCode: 'R1001', code: '123456', pwd: 'abc12' }, toast: '密码最短为 6 个字符' },
   ])('$control with $form shows "$toast" and sends nothing', async ({ control, form, toast }) => {
     const server = fakeServer({});
     const { wrapper } = mountPage(h, Reg, 'pages/reg/reg');
@@ -71,8 +74,8 @@ describe('registration', () => {
   });
 
   it.each([
-    ['a one-character password', 'a', 'YQ=='],
-    ['a password of letters and digits', 'abc123', 'YWJjMTIz'],
+    ['a six-character password', 'abc123', 'YWJjMTIz'],
+    ['a sixteen-character password', 'Abcdefgh12345678', 'QWJjZGVmZ2gxMjM0NTY3OA=='],
   ])('registers with %s, encoded, and opens the login on top', async (_name, pwd, encoded) => {
     const server = fakeServer({ '/web/member/register': okReply() });
     const { wrapper, stack } = mountPage(h, Reg, 'pages/reg/reg');

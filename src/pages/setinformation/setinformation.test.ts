@@ -99,6 +99,26 @@ describe('profile settings', () => {
     expect(server.sent('/web/member/getMember')).toHaveLength(2);
   });
 
+  it('Enter pressed twice while the save is under way saves once', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const server = fakeServer({
+      '/web/member/getMember': okReply({ nickName: '小岚', headPortrait: '' }),
+      '/web/personal/updatePerfectInfo': () => gate.then(() => okReply()),
+    });
+    const wrapper = await open();
+    await type(wrapper, '请输入您的新昵称', '新昵称');
+    await confirmNick(wrapper);
+    await confirmNick(wrapper);
+    release();
+    await flushPromises();
+    expect(server.sent('/web/personal/updatePerfectInfo')).toHaveLength(1);
+    await confirmNick(wrapper);
+    expect(server.sent('/web/personal/updatePerfectInfo')).toHaveLength(2);
+  });
+
   it('a new avatar shows from the phone at once, is saved, and then shows from the server', async () => {
     const { server } = memberServer({ nickName: '路人', headPortrait: '/uploads/a.png' });
     const wrapper = await open();
