@@ -113,6 +113,15 @@ export const member: UserInfo = {
   id: 1001, userName: '13800000001', roleCode: 'MEMBER', enterType: 1, isVip: 1, hasLogin: true,
 };
 
+/** A reply held back until `open()`: for what a screen does while its request is under way. */
+export function gate(): { wait: Promise<void>; open: () => void } {
+  let open = () => {};
+  const wait = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { wait, open };
+}
+
 /** Taps the button or link whose text is exactly `text`. */
 export async function tap(wrapper: VueWrapper, text: string): Promise<void> {
   const target = wrapper.findAll('button, a').find((el) => el.text() === text);

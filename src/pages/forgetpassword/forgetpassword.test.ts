@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { FakeFeedback } from '@/platform/feedback';
-import { failReply, fakeServer, harness, mountPage, okReply, tap, type, type Answer, type Harness } from '@/testing/harness';
+import { failReply, fakeServer, gate, harness, mountPage, okReply, tap, type, type Answer, type Harness } from '@/testing/harness';
 import ForgetPassword from './forgetpassword.vue';
 
 const ROUTE = 'pages/forgetpassword/forgetpassword';
@@ -78,7 +78,7 @@ describe('password reset', () => {
     await flushPromises();
     expect(server.sent('/web/member/checkCode')).toEqual([{ phone: '13800000002', code: '246810' }]);
     expect(title(wrapper)).toBe('');
-    expect(wrapper.find('input[placeholder="请输入手机号码"]').exists()).toBe(false);
+    expect(wrapper.find('input[placeholder="请输入手机号码"]').isVisible()).toBe(false);
 
     await type(wrapper, '请输入新密码', 'new-pass1');
     await tap(wrapper, '保存');
@@ -124,21 +124,21 @@ describe('password reset', () => {
     expect(wrapper.find('input[placeholder="请输入新密码"]').exists()).toBe(false);
   });
 
-  it('a second tap on "下一步" while the check is under way sends nothing more', async () => {
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const server = fakeServer({ ...ALL_OK, '/web/member/checkCode': () => gate.then(() => okReply()) });
+  it.each([
+    { step: 0, field: '请输入手机号码', text: '13800000002', control: '获取验证码', path: '/web/member/sendSMS' },
+    { step: 1, field: '请输入验证码', text: '246810', control: '下一步', path: '/web/member/checkCode' },
+  ])('a second tap on "$control" while its request is under way sends nothing more', async ({ step, field, text, control, path }) => {
+    const held = gate();
+    const server = fakeServer({ ...ALL_OK, [path]: () => held.wait.then(() => okReply()) });
     const { wrapper } = mountPage(h, ForgetPassword, ROUTE);
-    await toStep(wrapper, 1);
-    await type(wrapper, '请输入验证码', '246810');
-    await tap(wrapper, '下一步');
-    await tap(wrapper, '下一步');
-    release();
+    await toStep(wrapper, step);
+    await type(wrapper, field, text);
+    await tap(wrapper, control);
+    await tap(wrapper, control);
+    held.open();
     await flushPromises();
-    expect(server.sent('/web/member/checkCode')).toHaveLength(1);
-    expect(stepOf(wrapper)).toBe(2);
+    expect(server.sent(path)).toHaveLength(1);
+    expect(stepOf(wrapper)).toBe(step + 1);
   });
 
   it('after "修改成功" a second tap on "保存" sends nothing while the login screen is awaited', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import type { FakeFeedback } from '@/platform/feedback';
-import { failReply, fakeServer, harness, mountPage, okReply, tap, type, type Harness } from '@/testing/harness';
+import { failReply, fakeServer, gate, harness, mountPage, okReply, tap, type, type Harness } from '@/testing/harness';
 import Pwd from './pwd.vue';
 
 const loginReply = okReply({
@@ -66,19 +66,16 @@ describe('SMS login', () => {
     expect(server.sent('/web/member/sendSMS')).toHaveLength(2);
   });
 
-  it('two taps before the reply lead to one countdown that ends with "重新获取"', async () => {
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const server = fakeServer({ '/web/member/sendSMS': () => gate.then(() => okReply()) });
+  it('two taps before the reply send one code and lead to one countdown that ends with "重新获取"', async () => {
+    const held = gate();
+    const server = fakeServer({ '/web/member/sendSMS': () => held.wait.then(() => okReply()) });
     const { wrapper } = mountPage(h, Pwd, 'pages/pwd/pwd');
     await type(wrapper, '请输入手机号码', '13800000002');
     await tap(wrapper, '获取验证码');
     await tap(wrapper, '获取验证码');
-    release();
+    held.open();
     await flushPromises();
-    expect(server.sent('/web/member/sendSMS')).toHaveLength(2);
+    expect(server.sent('/web/member/sendSMS')).toHaveLength(1);
     expect(sendControl(wrapper)).toBe('60s');
     await vi.advanceTimersByTimeAsync(59_000);
     expect(sendControl(wrapper)).toBe('1s');

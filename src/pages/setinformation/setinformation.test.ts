@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { FakeFeedback } from '@/platform/feedback';
 import { useFakeMedia, type FakeMedia } from '@/platform/media';
 import type { MemberInfo } from '@/server/types';
-import { failReply, fakeServer, harness, mountPage, okReply, type, type Harness } from '@/testing/harness';
+import { failReply, fakeServer, gate, harness, mountPage, okReply, type, type Harness } from '@/testing/harness';
 import SetInformation from './setinformation.vue';
 
 const ROUTE = 'pages/setinformation/setinformation';
@@ -100,19 +100,16 @@ describe('profile settings', () => {
   });
 
   it('Enter pressed twice while the save is under way saves once', async () => {
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const held = gate();
     const server = fakeServer({
       '/web/member/getMember': okReply({ nickName: '小岚', headPortrait: '' }),
-      '/web/personal/updatePerfectInfo': () => gate.then(() => okReply()),
+      '/web/personal/updatePerfectInfo': () => held.wait.then(() => okReply()),
     });
     const wrapper = await open();
     await type(wrapper, '请输入您的新昵称', '新昵称');
     await confirmNick(wrapper);
     await confirmNick(wrapper);
-    release();
+    held.open();
     await flushPromises();
     expect(server.sent('/web/personal/updatePerfectInfo')).toHaveLength(1);
     await confirmNick(wrapper);
