@@ -1,7 +1,7 @@
 // The one set-up for component and unit tests: a fresh store, the platform fakes, and a page
 // stack that knows the app's real page list, so a route whose screen is not built opens nothing
 // and shows "暂未开放" here as it does in the app.
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { defineComponent, h, type Component } from 'vue';
@@ -51,6 +51,22 @@ export function harness(responder?: Responder): Harness {
     stack,
     missed,
   };
+}
+
+/**
+ * A screen test file's set-up: the returned harness is made afresh before each test, on fake
+ * timers (screens wait 200 ms, count 60 seconds down ...). The file's own `beforeEach` runs after it.
+ */
+export function harnessEach(): Harness {
+  const app = {} as Harness;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Object.assign(app, harness());
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return app;
 }
 
 export interface MountedPage {

@@ -1,11 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import MsHeader from './msHeader.vue';
-import { harness, mountPage, type Harness } from '@/testing/harness';
+import { harnessEach, mountPage } from '@/testing/harness';
 
-let h: Harness;
-beforeEach(() => {
-  h = harness();
-});
+const h = harnessEach();
 
 describe('msHeader', () => {
   it.each([

@@ -1,11 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { harness, mountPage, type Harness } from '@/testing/harness';
+import { describe, expect, it } from 'vitest';
+import { harnessEach, mountPage } from '@/testing/harness';
 import Login from '@/pages/login/login.vue';
 
-let h: Harness;
-beforeEach(() => {
-  h = harness();
-});
+const h = harnessEach();
 
 const arrow = (page: ReturnType<typeof mountPage>) => page.wrapper.find('.nav-bar-back');
 

@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h as draw, ref } from 'vue';
 import SmsCodeField from './smsCodeField.vue';
 import type { SmsCodeFieldHandle, SmsSend } from './types';
-import { gate, harness, mountPage, type Harness } from '@/testing/harness';
+import { gate, harnessEach, mountPage } from '@/testing/harness';
 
-let app: Harness;
-beforeEach(() => {
-  vi.useFakeTimers();
-  app = harness();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const app = harnessEach();
 
 /** A screen holding the field, as the account screens do. */
 function open(send: SmsSend, props: Record<string, unknown> = {}) {

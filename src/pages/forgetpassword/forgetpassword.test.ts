@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import type { FakeFeedback } from '@/platform/feedback';
-import { failReply, fakeServer, gate, harness, mountPage, okReply, tap, type, type Answer, type Harness } from '@/testing/harness';
+import { failReply, fakeServer, gate, harnessEach, mountPage, okReply, tap, type, type Answer } from '@/testing/harness';
 import ForgetPassword from './forgetpassword.vue';
 
 const ROUTE = 'pages/forgetpassword/forgetpassword';
@@ -29,16 +28,7 @@ async function toStep(wrapper: VueWrapper, step: number): Promise<void> {
   expect(stepOf(wrapper)).toBe(step);
 }
 
-let feedback: FakeFeedback;
-let h: Harness;
-beforeEach(() => {
-  vi.useFakeTimers();
-  h = harness();
-  feedback = h.feedback;
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const h = harnessEach();
 
 describe('password reset', () => {
   it('writes its page header and starts at the first step', () => {
@@ -57,10 +47,10 @@ describe('password reset', () => {
     const { wrapper } = mountPage(h, ForgetPassword, ROUTE);
     await toStep(wrapper, step);
     if (step === 0) await type(wrapper, '请输入手机号码', '');
-    feedback.toastDetails = [];
+    h.feedback.toastDetails = [];
     await tap(wrapper, control);
     await flushPromises();
-    expect(feedback.toastDetails).toEqual([{ title: toast, icon: 'none', duration: 3000 }]);
+    expect(h.feedback.toastDetails).toEqual([{ title: toast, icon: 'none', duration: 3000 }]);
     expect(server.sent(path)).toHaveLength(0);
     expect(stepOf(wrapper)).toBe(step);
   });
@@ -70,7 +60,7 @@ describe('password reset', () => {
     const { wrapper, stack } = mountPage(h, ForgetPassword, ROUTE);
     await toStep(wrapper, 1);
     expect(server.sent('/web/member/sendSMS')).toEqual([{ phone: '13800000002' }]);
-    expect(feedback.toastDetails).toEqual([{ title: '已发送', icon: 'none', duration: 2000 }]);
+    expect(h.feedback.toastDetails).toEqual([{ title: '已发送', icon: 'none', duration: 2000 }]);
     expect(wrapper.find('.account-send').text()).toBe('60s后重发');
 
     await type(wrapper, '请输入验证码', '246810');
@@ -83,9 +73,9 @@ describe('password reset', () => {
     await type(wrapper, '请输入新密码', 'new-pass1');
     await tap(wrapper, '保存');
     await flushPromises();
-    expect(feedback.loadings).toEqual(['修改中...']);
+    expect(h.feedback.loadings).toEqual(['修改中...']);
     expect(server.sent('/web/member/resPassword')).toEqual([{ memberName: '13800000002', newPassword: 'bmV3LXBhc3Mx' }]);
-    expect(feedback.toasts.at(-1)).toBe('修改成功');
+    expect(h.feedback.toasts.at(-1)).toBe('修改成功');
     await vi.advanceTimersByTimeAsync(499);
     expect(stack.top?.route).toBe(ROUTE);
     await vi.advanceTimersByTimeAsync(1);
@@ -151,7 +141,7 @@ describe('password reset', () => {
     await tap(wrapper, '保存');
     await flushPromises();
     expect(server.sent('/web/member/resPassword')).toHaveLength(1);
-    expect(feedback.toasts.at(-1)).toBe('修改成功');
+    expect(h.feedback.toasts.at(-1)).toBe('修改成功');
     await vi.advanceTimersByTimeAsync(500);
     expect(stack.stack.map((e) => e.route)).toEqual(['pages/login/login']);
   });
@@ -177,7 +167,7 @@ describe('password reset', () => {
     await type(wrapper, fill[0], fill[1]);
     await tap(wrapper, control);
     await flushPromises();
-    expect(feedback.screen).toEqual({ kind: 'toast', text: '验证码错误' });
+    expect(h.feedback.screen).toEqual({ kind: 'toast', text: '验证码错误' });
     expect(stepOf(wrapper)).toBe(step);
     await vi.advanceTimersByTimeAsync(1000);
     expect(stack.top?.route).toBe(ROUTE);

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '@/config';
-import { harness, mountPage, type Harness } from '@/testing/harness';
+import { harnessEach, mountPage } from '@/testing/harness';
 import OfflinePayment from './offlinepayment.vue';
 
 const ROUTE = 'pages/offlinepayment/offlinepayment';
 const saved = { ...config };
 
-let h: Harness;
+const h = harnessEach();
 beforeEach(() => {
-  h = harness();
   h.store.viewDataFun({ type: '广告订单', code: 'AD5001', submitData: { orderNo: 'AD20240001', totalAmount: 100 } });
 });
 afterEach(() => {

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import type { FakeFeedback } from '@/platform/feedback';
-import { failReply, fakeServer, gate, harness, mountPage, okReply, tap, type, type Harness } from '@/testing/harness';
+import { failReply, fakeServer, gate, harnessEach, mountPage, okReply, tap, type } from '@/testing/harness';
 import Pwd from './pwd.vue';
 
 const loginReply = okReply({
@@ -11,16 +10,7 @@ const loginReply = okReply({
 
 const sendControl = (wrapper: VueWrapper) => wrapper.find('.account-send').text();
 
-let feedback: FakeFeedback;
-let h: Harness;
-beforeEach(() => {
-  vi.useFakeTimers();
-  h = harness();
-  feedback = h.feedback;
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const h = harnessEach();
 
 describe('SMS login', () => {
   it('starts with the account of the last login on this phone', async () => {
@@ -43,7 +33,7 @@ describe('SMS login', () => {
     await type(wrapper, '请输入验证码', code);
     await tap(wrapper, control);
     await flushPromises();
-    expect(feedback.toastDetails).toEqual([{ title: toast, icon: 'none', duration: 3000 }]);
+    expect(h.feedback.toastDetails).toEqual([{ title: toast, icon: 'none', duration: 3000 }]);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -54,7 +44,7 @@ describe('SMS login', () => {
     await tap(wrapper, '获取验证码');
     await flushPromises();
     expect(server.sent('/web/member/sendSMS')).toEqual([{ phone: '13800000002' }]);
-    expect(feedback.toastDetails).toEqual([{ title: '已发送', icon: 'none', duration: 2000 }]);
+    expect(h.feedback.toastDetails).toEqual([{ title: '已发送', icon: 'none', duration: 2000 }]);
     expect(sendControl(wrapper)).toBe('60s');
     await vi.advanceTimersByTimeAsync(59_000);
     expect(sendControl(wrapper)).toBe('1s');
@@ -91,7 +81,7 @@ describe('SMS login', () => {
     await type(wrapper, '请输入手机号码', '13800000002');
     await tap(wrapper, '获取验证码');
     await flushPromises();
-    expect(feedback.toasts).toEqual(['发送太频繁']);
+    expect(h.feedback.toasts).toEqual(['发送太频繁']);
     expect(sendControl(wrapper)).toBe('获取验证码');
   });
 
@@ -113,9 +103,9 @@ describe('SMS login', () => {
     await type(wrapper, '请输入验证码', '123456');
     await tap(wrapper, '登录');
     await flushPromises();
-    expect(feedback.loadings).toEqual(['登录中...']);
+    expect(h.feedback.loadings).toEqual(['登录中...']);
     expect(server.sent('/web/member/loginByCode')).toEqual([{ memberName: '13800000002', code: '123456' }]);
-    expect(feedback.toasts).toEqual(['登录成功']);
+    expect(h.feedback.toasts).toEqual(['登录成功']);
     const store = h.store;
     expect(store.userInfo).toEqual({ id: 1002, userName: '13800000002', roleCode: 'DRIVER', enterType: 1, isVip: 1, hasLogin: true });
     expect(store.initInfo).toEqual({ session: '', token: 'tok-2' });
@@ -128,8 +118,8 @@ describe('SMS login', () => {
     await type(wrapper, '请输入验证码', '000000');
     await tap(wrapper, '登录');
     await flushPromises();
-    expect(feedback.toasts).toEqual(['验证码错误']);
-    expect(feedback.screen).toEqual({ kind: 'toast', text: '验证码错误' });
+    expect(h.feedback.toasts).toEqual(['验证码错误']);
+    expect(h.feedback.screen).toEqual({ kind: 'toast', text: '验证码错误' });
     expect(h.store.userInfo.hasLogin).toBe(false);
     expect(stack.top?.route).toBe('pages/pwd/pwd');
     expect((wrapper.find('input[placeholder="请输入验证码"]').element as HTMLInputElement).value).toBe('000000');

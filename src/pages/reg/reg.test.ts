@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import type { FakeFeedback } from '@/platform/feedback';
-import { failReply, fakeServer, harness, mountPage, okReply, tap, type, type Harness } from '@/testing/harness';
+import { failReply, fakeServer, harnessEach, mountPage, okReply, tap, type } from '@/testing/harness';
 import Reg from './reg.vue';
 
 const sendControl = (wrapper: VueWrapper) => wrapper.find('.account-send').text();
@@ -19,16 +18,7 @@ async function fill(wrapper: VueWrapper, form: Form): Promise<void> {
   await type(wrapper, '请输入验证码', form.code ?? '');
 }
 
-let feedback: FakeFeedback;
-let h: Harness;
-beforeEach(() => {
-  vi.useFakeTimers();
-  h = harness();
-  feedback = h.feedback;
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const h = harnessEach();
 
 describe('registration', () => {
   it.each([
@@ -45,7 +35,7 @@ describe('registration', () => {
     await fill(wrapper, form);
     await tap(wrapper, control);
     await flushPromises();
-    expect(feedback.toastDetails).toEqual([{ title: toast, icon: 'none', duration: 3000 }]);
+    expect(h.feedback.toastDetails).toEqual([{ title: toast, icon: 'none', duration: 3000 }]);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -55,7 +45,7 @@ describe('registration', () => {
     await fill(wrapper, { phone: '13900000001', pollCode: 'R1001' });
     await tap(wrapper, '获取验证码');
     expect(server.sent('/web/member/sendSMS')).toEqual([{ phone: '13900000001' }]);
-    expect(feedback.toastDetails).toEqual([{ title: '已发送', icon: 'none', duration: 2000 }]);
+    expect(h.feedback.toastDetails).toEqual([{ title: '已发送', icon: 'none', duration: 2000 }]);
     expect(sendControl(wrapper)).toBe('60s');
   });
 
@@ -65,7 +55,7 @@ describe('registration', () => {
     await fill(wrapper, { phone: '13900000001', pollCode: 'R1001' });
     await tap(wrapper, '获取验证码');
     await flushPromises();
-    expect(feedback.toasts).toEqual(['已发送', '发送失败']);
+    expect(h.feedback.toasts).toEqual(['已发送', '发送失败']);
     expect(sendControl(wrapper)).toBe('60s');
     await vi.advanceTimersByTimeAsync(59_000);
     expect(sendControl(wrapper)).toBe('1s');
@@ -82,11 +72,11 @@ describe('registration', () => {
     await fill(wrapper, { phone: '13900000001', pwd, pollCode: 'R1001', code: '654321' });
     await tap(wrapper, '注册');
     await flushPromises();
-    expect(feedback.loadings).toEqual(['注册中...']);
+    expect(h.feedback.loadings).toEqual(['注册中...']);
     expect(server.sent('/web/member/register')).toEqual([
       { memberName: '13900000001', password: encoded, code: '654321', pollCode: 'R1001' },
     ]);
-    expect(feedback.toastDetails).toEqual([{ title: '注册成功', icon: 'none', duration: 3000 }]);
+    expect(h.feedback.toastDetails).toEqual([{ title: '注册成功', icon: 'none', duration: 3000 }]);
     expect(stack.stack.map((e) => e.route)).toEqual(['pages/reg/reg', 'pages/login/login']);
     expect(h.store.userInfo.hasLogin).toBe(false);
   });
@@ -97,7 +87,7 @@ describe('registration', () => {
     await fill(wrapper, { phone: '13900000001', pwd: 'abc123', pollCode: 'NOPE', code: '654321' });
     await tap(wrapper, '注册');
     await flushPromises();
-    expect(feedback.screen).toEqual({ kind: 'toast', text: '推荐码不存在' });
+    expect(h.feedback.screen).toEqual({ kind: 'toast', text: '推荐码不存在' });
     expect(stack.top?.route).toBe('pages/reg/reg');
     expect((wrapper.find('input[placeholder="请输入推荐码"]').element as HTMLInputElement).value).toBe('NOPE');
   });

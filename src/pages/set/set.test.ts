@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { MemberInfo } from '@/server/types';
-import { expectNotBuiltYet, fakeServer, harness, mountPage, okReply, tap, type Answer, type Harness } from '@/testing/harness';
+import { expectNotBuiltYet, fakeServer, harnessEach, mountPage, okReply, tap, type Answer } from '@/testing/harness';
 import SetScreen from './set.vue';
 
 const ROUTE = 'pages/set/set';
@@ -9,16 +9,11 @@ const RECORD: MemberInfo = {
   memberId: 1001, memberType: 'PAY_MEMBER', promoCode: 'R1001', isPayPassword: 1, alipayNo: '', wechatNo: '',
 };
 
-let h: Harness;
+const h = harnessEach();
 beforeEach(() => {
-  vi.useFakeTimers();
-  h = harness();
   const store = h.store;
   store.userInfo = { id: 1001, userName: '13800000001', roleCode: 'MEMBER', enterType: 1, isVip: 1, hasLogin: true };
   store.initInfo = { session: '', token: 'tok-1' };
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 async function open(member: Answer) {

@@ -1,27 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import type { FakeFeedback } from '@/platform/feedback';
 import { useFakeMedia, type FakeMedia } from '@/platform/media';
 import type { MemberInfo } from '@/server/types';
-import { failReply, fakeServer, gate, harness, mountPage, okReply, type, type Harness } from '@/testing/harness';
+import { failReply, fakeServer, gate, harnessEach, mountPage, okReply, type } from '@/testing/harness';
 import SetInformation from './setinformation.vue';
 
 const ROUTE = 'pages/setinformation/setinformation';
 
-let feedback: FakeFeedback;
+const h = harnessEach();
 let media: FakeMedia;
-let h: Harness;
 beforeEach(() => {
-  vi.useFakeTimers();
-  h = harness();
-  feedback = h.feedback;
   media = useFakeMedia();
   const store = h.store;
   store.userInfo = { id: 1001, userName: '13800000001', roleCode: 'MEMBER', enterType: 1, isVip: 1, hasLogin: true };
   store.imgPrefix = 'http://pics';
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 /** A server that keeps the member's nickname and avatar and saves them on updatePerfectInfo. */
@@ -136,7 +128,7 @@ describe('profile settings', () => {
     await flushPromises();
     expect(server.sent('/web/member/getMember')).toHaveLength(2);
     expect(avatarSrc(wrapper)).toBe('http://pics/uploads/new.png');
-    expect(feedback.loadings).toEqual([]);
+    expect(h.feedback.loadings).toEqual([]);
   });
 
   it.each([
@@ -151,7 +143,7 @@ describe('profile settings', () => {
     await flushPromises();
     expect(server.sent('/web/personal/updatePerfectInfo')).toHaveLength(0);
     expect(avatarSrc(wrapper)).toBe('http://pics/uploads/a.png');
-    expect(feedback.toasts).toEqual([]);
+    expect(h.feedback.toasts).toEqual([]);
   });
 
   it('a refused save shows the message, keeps the typed text and reads nothing again', async () => {
@@ -159,7 +151,7 @@ describe('profile settings', () => {
     const wrapper = await open();
     await type(wrapper, '请输入您的新昵称', '坏名字');
     await confirmNick(wrapper);
-    expect(feedback.toasts).toEqual(['昵称不可用']);
+    expect(h.feedback.toasts).toEqual(['昵称不可用']);
     expect((nickField(wrapper).element as HTMLInputElement).value).toBe('坏名字');
     expect(server.sent('/web/member/getMember')).toHaveLength(1);
   });

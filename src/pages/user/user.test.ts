@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import type { FakeFeedback } from '@/platform/feedback';
 import type { MemberInfo } from '@/server/types';
-import { expectNotBuiltYet, fakeServer, harness, mountPage, okReply, tap, type Answer, type Harness } from '@/testing/harness';
+import { expectNotBuiltYet, fakeServer, harnessEach, mountPage, okReply, tap, type Answer } from '@/testing/harness';
 import User from './user.vue';
 
 const ROUTE = 'pages/user/user';
@@ -11,18 +10,11 @@ const RECORD: MemberInfo = {
   memberType: 'PAY_MEMBER', balance: 123456, examineMessage: '',
 };
 
-let feedback: FakeFeedback;
-let h: Harness;
+const h = harnessEach();
 beforeEach(() => {
-  vi.useFakeTimers();
-  h = harness();
-  feedback = h.feedback;
   const store = h.store;
   store.userInfo = { id: 1001, userName: '13800000001', roleCode: '', enterType: 1, isVip: 1, hasLogin: true };
   store.imgPrefix = 'http://pics';
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 async function open(member: Answer) {
@@ -40,14 +32,14 @@ describe('personal centre', () => {
   it('reads the member 200 ms after it is shown, with the overlay up until the reply', async () => {
     const server = fakeServer({ '/web/member/getMember': okReply(RECORD) });
     mountPage(h, User, ROUTE);
-    expect(feedback.screen).toEqual({ kind: 'loading', text: '...' });
+    expect(h.feedback.screen).toEqual({ kind: 'loading', text: '...' });
     expect(h.store.viewInfo).toEqual({ name: '个人中心', back: true, rightName: '' });
     await vi.advanceTimersByTimeAsync(199);
     expect(server.requests).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     await flushPromises();
     expect(server.sent('/web/member/getMember')).toEqual([{ memberId: 1001 }]);
-    expect(feedback.screen.kind).toBe('nothing');
+    expect(h.feedback.screen.kind).toBe('nothing');
   });
 
   it.each([
@@ -142,12 +134,12 @@ describe('personal centre', () => {
     await vi.advanceTimersByTimeAsync(200);
     await flushPromises();
     expect(wrapper.find('.user-nick').text()).toBe('小岚');
-    expect(feedback.screen.kind).toBe('nothing');
+    expect(h.feedback.screen.kind).toBe('nothing');
   });
 
   it('a failed read leaves the card hidden and the tiles usable', async () => {
     const { wrapper } = await open(undefined);
-    expect(feedback.toasts).toEqual(['找不到服务器地址']);
+    expect(h.feedback.toasts).toEqual(['找不到服务器地址']);
     expect(card(wrapper).exists()).toBe(false);
     await tap(wrapper, '发布的订单');
     expectNotBuiltYet(h, 'pages/orderissued/orderissued');
