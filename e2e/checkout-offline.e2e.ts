@@ -4,6 +4,18 @@ test('offline payment shows the payee and the order number, and returns to the s
   await startLoggedIn(page);
   await openTestPage(page, 'pages/testHost/checkout?amount=300&orderNo=GG20240004');
   await page.getByRole('button', { name: '支付广告订单' }).click();
+  // Each corner tag lies whole inside its row and clear of the row's icon.
+  for (const route of ['currency', 'offline']) {
+    const row = topPage(page).locator(`[data-route="${route}"]`);
+    const [rowBox, iconBox] = [await row.boundingBox(), await row.locator('.checkout-icon').boundingBox()];
+    for (const tag of await row.locator('.checkout-ribbon').all()) {
+      const box = await tag.boundingBox();
+      if (!rowBox || !iconBox || !box) throw new Error(`${route}: nothing drawn`);
+      expect(box.x >= rowBox.x && box.y >= rowBox.y && box.x + box.width <= rowBox.x + rowBox.width && box.y + box.height <= rowBox.y + rowBox.height).toBe(true);
+      const apart = box.x >= iconBox.x + iconBox.width || box.x + box.width <= iconBox.x || box.y >= iconBox.y + iconBox.height || box.y + box.height <= iconBox.y;
+      expect(apart).toBe(true);
+    }
+  }
   await topPage(page).getByRole('button', { name: /线下支付/ }).click();
 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/offlinepayment/offlinepayment');

@@ -57,7 +57,7 @@ describe('personal centre', () => {
     const { wrapper } = await open(okReply({ ...RECORD, ...fields }));
     const status = wrapper.find('.user-status');
     expect(status.exists() ? status.text() : null).toBe(line);
-    expect(badge(wrapper).exists() ? badge(wrapper).attributes('alt') : null).toBe(level);
+    expect(badge(wrapper).exists() ? badge(wrapper).attributes('aria-label') : null).toBe(level);
     expect(wrapper.find('.user-complete').exists()).toBe(false);
     await wrapper.find('button.user-member').trigger('click');
     expectNotBuiltYet(h, 'pages/authentication/authentication?code=MEMBER');
@@ -163,6 +163,16 @@ describe('personal centre', () => {
     const { wrapper } = await open(okReply(RECORD));
     await tap(wrapper, label);
     expectNotBuiltYet(h, url);
+  });
+
+  it('draws tiles, badge and banner with icons and CSS, no pictures beside the avatar', async () => {
+    const { wrapper } = await open(okReply(RECORD));
+    expect(wrapper.findAll('img').map((img) => img.classes())).toEqual([['user-avatar']]);
+    const tiles = wrapper.findAll('.user-tile');
+    expect(tiles.length).toBeGreaterThan(0);
+    for (const tile of tiles) expect(tile.find('.van-icon').exists()).toBe(true);
+    expect(badge(wrapper).find('.van-icon').exists()).toBe(true);
+    expect(wrapper.find('.user-vip').text()).toContain('VIP会员');
   });
 
   it('the VIP banner asks for the membership purchase', async () => {
