@@ -2,10 +2,10 @@ import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
 import { useMainStore } from '@/store/store';
-import { setFeedbackDriver, showToast } from './platform/feedback';
+import { setFeedbackDriver } from './platform/feedback';
 import { vantFeedback } from './platform/feedbackVant';
 import { bindBrowserHistory, createPageStack, reLaunch } from './platform/navigation';
-import { LAUNCH_ROUTE, isComingRoute, isTabRoute, pageOf } from './pages';
+import { LAUNCH_ROUTE, pageOf, pageStackOptions } from './pages';
 import { onAppVisibility } from './platform/appState';
 import { setPlaceServices } from './platform/placeChooser';
 import { placeServices } from '@/util/placeSearch';
@@ -24,14 +24,7 @@ async function start(): Promise<void> {
   setPlaceServices(placeServices);
   // The first screen waits for the saved session, so a member who was logged in stays so.
   await useMainStore(pinia).restoreState();
-  createPageStack({
-    isTabRoute,
-    exists: (route) => Boolean(pageOf(route)),
-    onMissing: (route) => {
-      if (isComingRoute(route)) showToast({ title: '暂未开放', icon: 'none' });
-      else console.warn(`no page at ${route}`);
-    },
-  });
+  createPageStack(pageStackOptions());
   bindBrowserHistory((route) => pageOf(route)?.title ?? '');
   app.mount('#app');
   debugLog('App Launch');

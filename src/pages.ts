@@ -1,6 +1,8 @@
 // The page list: every route of the app, built or not, with its lazy screen and title; the tab
 // bar order; the launch page. A route without a screen yet answers "暂未开放" when opened.
 import type { Component } from 'vue';
+import type { StackOptions } from './platform/pageStack';
+import { showToast } from './platform/feedback';
 
 export interface PageDef {
   title: string;
@@ -176,4 +178,16 @@ export function tabBar(): TabDef[] {
 
 export function isTabRoute(route: string): boolean {
   return tabBar().some((tab) => tab.route === route);
+}
+
+/** How the app's page stack knows its pages; an entry whose screen is not built yet says so. */
+export function pageStackOptions(): StackOptions {
+  return {
+    isTabRoute,
+    exists: (route) => pages.has(route),
+    onMissing: (route) => {
+      if (isComingRoute(route)) showToast({ title: '暂未开放', icon: 'none' });
+      else console.warn(`no page at ${route}`);
+    },
+  };
 }

@@ -94,8 +94,8 @@ export class PageEntry {
 export interface StackOptions {
   isTabRoute: (route: string) => boolean;
   exists: (route: string) => boolean;
-  /** Told when a route that does not exist is opened. */
-  onMissing?: (route: string) => void;
+  /** Told when a route that does not exist is opened, with the url that was asked for. */
+  onMissing?: (route: string, url: string) => void;
 }
 
 export class PageStack {
@@ -135,7 +135,7 @@ export class PageStack {
   private create(url: string): PageEntry | undefined {
     const { route, query } = parseUrl(url);
     if (!this.options.exists(route)) {
-      this.missing(route);
+      this.missing(route, url);
       return undefined;
     }
     const entry = new PageEntry(this.nextId++, route, query, this.options.isTabRoute(route), (e, event) =>
@@ -145,8 +145,8 @@ export class PageStack {
     return entry;
   }
 
-  private missing(route: string): void {
-    if (this.options.onMissing) this.options.onMissing(route);
+  private missing(route: string, url: string): void {
+    if (this.options.onMissing) this.options.onMissing(route, url);
     else console.warn(`no page at ${route}`);
   }
 
@@ -197,7 +197,7 @@ export class PageStack {
   reLaunch(url: string): boolean {
     const { route } = parseUrl(url);
     if (!this.options.exists(route)) {
-      this.missing(route);
+      this.missing(route, url);
       return false;
     }
     const all = this.alive.reverse();
@@ -216,7 +216,7 @@ export class PageStack {
   switchTab(url: string): boolean {
     const { route } = parseUrl(url);
     if (!this.options.exists(route) || !this.options.isTabRoute(route)) {
-      this.missing(route);
+      this.missing(route, url);
       return false;
     }
     const previousTop = this.top;
