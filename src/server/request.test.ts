@@ -86,7 +86,7 @@ describe('server client', () => {
     loggedIn();
     h.http.responder = () => 'no-reply';
     const callback = vi.fn();
-    await expect(api.queryOrders({}, callback)).resolves.toBe(false);
+    await expect(api.queryOrders({ memberId: 1, orderTypeIds: '', distance: 5, longitude: 0, latitude: 0, page: 1, pageSize: 15 }, callback)).resolves.toBe(false);
     expect(h.feedback.toasts).toEqual(['找不到服务器地址']);
     expect(callback).not.toHaveBeenCalled();
   });
