@@ -10,31 +10,17 @@ import type {
   ReleaseOrder,
   TakerOrder,
 } from './labourOrder';
+import { readNumber, readRecord, readText } from '@/util/read';
 
 /** A record as it may arrive: the record's field names, any value or none. */
 export type Wire<T> = { [K in keyof T]?: unknown } & Record<string, unknown>;
 
 type Fields = Record<string, unknown>;
 
-function fieldsOf(data: unknown): Fields | null {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Fields) : null;
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
+const fieldsOf = (data: unknown): Fields | null => readRecord(data) ?? null;
+const text = readText;
 /** A number, or a text that reads as one; null otherwise. */
-function numberOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
+const numberOrNull = (value: unknown): number | null => readNumber(value) ?? null;
 const num = (value: unknown): number => numberOrNull(value) ?? 0;
 
 function rowsOf<T>(data: unknown, read: (fields: Fields) => T): T[] {
