@@ -24,7 +24,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }], ['./e2e/sweepTable.ts']],
   timeout: 30_000,
   expect: { timeout: 5_000 },
   use: {

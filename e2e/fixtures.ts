@@ -4,6 +4,7 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { startFakeServer } from '../fake-server/start';
+import type { LoginInfo } from '../src/server/types';
 
 /** Worker n serves on E2E_PORT + n. */
 export const E2E_BASE_PORT = Number(process.env.E2E_PORT ?? 3210);
@@ -36,6 +37,14 @@ export class FakeServer {
     const res = await this.api.get(`/__test/sms?phone=${encodeURIComponent(phone)}`);
     expect(res.ok(), `no SMS code was sent to ${phone}`).toBe(true);
     return ((await res.json()) as { code: string }).code;
+  }
+  /** Logs a member in through the API, as the login screen does; the reply's record. */
+  async login(account: string, password: string): Promise<LoginInfo> {
+    const encoded = Buffer.from(password, 'latin1').toString('base64');
+    const res = await this.api.get('/api/web/member/login', { params: { memberName: account, password: encoded } });
+    const reply = (await res.json()) as { code: number; msg?: string; data: LoginInfo };
+    expect(reply.code, `${account} logs in: ${reply.msg ?? ''}`).toBe(0);
+    return reply.data;
   }
   async post(path: string, data: unknown = {}): Promise<unknown> {
     return (await this.api.post(path, { data })).json();
