@@ -1,9 +1,11 @@
 // Settings, read from VITE_* variables at build time. Without them the app talks to the server
 // that serves it, which in the demo and the tests is the fake server.
+import { pageOrigin } from '@/platform/appState';
+
 const env = import.meta.env;
 
 function origin(): string {
-  return typeof window !== 'undefined' ? window.location.origin : 'http://localhost:3100';
+  return pageOrigin() ?? 'http://localhost:3100';
 }
 
 function setting(value: string | undefined, fallback: string): string {

@@ -6,6 +6,9 @@ import { setFeedbackDriver, showToast } from './platform/feedback';
 import { vantFeedback } from './platform/feedbackVant';
 import { bindBrowserHistory, createPageStack, reLaunch } from './platform/navigation';
 import { LAUNCH_ROUTE, isComingRoute, isTabRoute, pageOf } from './pages';
+import { onAppVisibility } from './platform/appState';
+import { setPlaceServices } from './platform/placeChooser';
+import { placeServices } from '@/util/placeSearch';
 import { debugLog } from '@/util/log';
 import './styles.css';
 
@@ -18,6 +21,7 @@ async function start(): Promise<void> {
   const app = createApp(App);
   app.use(pinia);
   setFeedbackDriver(vantFeedback);
+  setPlaceServices(placeServices);
   // The first screen waits for the saved session, so a member who was logged in stays so.
   await useMainStore(pinia).restoreState();
   createPageStack({
@@ -31,7 +35,7 @@ async function start(): Promise<void> {
   bindBrowserHistory((route) => pageOf(route)?.title ?? '');
   app.mount('#app');
   debugLog('App Launch');
-  document.addEventListener('visibilitychange', () => debugLog(document.hidden ? 'App Hide' : 'App Show'));
+  onAppVisibility((shown) => debugLog(shown ? 'App Show' : 'App Hide'));
   reLaunch(LAUNCH_ROUTE);
 }
 

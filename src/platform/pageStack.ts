@@ -6,6 +6,32 @@ export type LifecycleEvent = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefr
 
 type Handler = (query: Query) => void;
 
+// The page whose lifecycle handler or timer is running now, so work started there belongs to it.
+let running: PageEntry | null = null;
+const unloadListeners = new Set<(entry: PageEntry) => void>();
+
+/** Runs `fn` as work of `entry`: requests and indicators it starts belong to that page. */
+export function runAs<T>(entry: PageEntry | null, fn: () => T): T {
+  const previous = running;
+  running = entry;
+  try {
+    return fn();
+  } finally {
+    running = previous;
+  }
+}
+
+/** The page whose handler or timer is running, if any. */
+export function runningEntry(): PageEntry | null {
+  return running;
+}
+
+/** Told after any page has unloaded, whichever stack it was on. Returns a function that stops it. */
+export function onAnyUnload(listener: (entry: PageEntry) => void): () => void {
+  unloadListeners.add(listener);
+  return () => unloadListeners.delete(listener);
+}
+
 export class PageEntry {
   readonly handlers: Record<LifecycleEvent, Handler[]> = {
     load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [],
@@ -15,6 +41,8 @@ export class PageEntry {
   private attached = false;
   visible = false;
   refreshing = false;
+  /** Set for good once the page has unloaded: nothing may act on it afterwards. */
+  unloaded = false;
 
   constructor(
     readonly id: number,
@@ -36,12 +64,11 @@ export class PageEntry {
   emit(event: LifecycleEvent): void {
     if (event === 'show') this.visible = true;
     if (event === 'hide' || event === 'unload') this.visible = false;
+    if (event === 'unload') this.unloaded = true;
     this.record(this, event);
-    if (!this.attached) {
-      this.queue.push(event);
-      return;
-    }
-    this.run(event);
+    if (!this.attached) this.queue.push(event);
+    else this.run(event);
+    if (event === 'unload') for (const listener of [...unloadListeners]) listener(this);
   }
 
   /** The screen has registered its handlers: deliver what it missed, in order. */
@@ -56,7 +83,7 @@ export class PageEntry {
   private run(event: LifecycleEvent): void {
     for (const handler of [...this.handlers[event]]) {
       try {
-        handler(this.query);
+        runAs(this, () => handler(this.query));
       } catch (error) {
         console.error(`page ${this.route} ${event} handler failed`, error);
       }

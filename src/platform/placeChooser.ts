@@ -3,12 +3,20 @@
 // when the member cancels.
 import { createApp } from 'vue';
 import { whileOnTop } from './navigation';
+import type { ChosenPlace, PlaceServices } from './placeChooser/types';
 
-export interface ChosenPlace {
-  name: string;
-  address: string;
-  latitude: number;
-  longitude: number;
+export type { ChosenPlace, PlaceServices } from './placeChooser/types';
+
+// Until the app hands its geocoding over, a search finds nothing and a position has no address.
+let services: PlaceServices = {
+  searchPlaces: () => Promise.resolve(null),
+  placeAt: (latitude, longitude, name) => Promise.resolve({ name, address: '', latitude, longitude }),
+  mapTiles: '',
+};
+
+/** The app hands the chooser its search functions and map tiles. */
+export function setPlaceServices(next: PlaceServices): void {
+  services = next;
 }
 
 export interface PlaceChooserDriver {
@@ -31,7 +39,7 @@ export const browserPlaceChooser: PlaceChooserDriver = {
         host.remove();
         resolve(place);
       };
-      const app = createApp(PlaceChooser, { onDone: done });
+      const app = createApp(PlaceChooser, { services, onDone: done });
       // Leaving the screen (the back button, say) cancels the chooser with it.
       const stopWatching = whileOnTop(() => done(null));
       app.mount(host);

@@ -4,7 +4,10 @@ import { createPinia, setActivePinia } from 'pinia';
 import { useMainStore, defaultOrderPosition, persistedFields } from './store';
 import { body, harness, member, type Harness } from '@/testing/testSetup';
 import { useFakePush } from '@/platform/push';
-import { boundAppPush } from '@/server/addresses';
+import { apiBase } from '@/config';
+import { fixedEndpoints } from '@/server/endpoints';
+
+const boundAppPush = apiBase + fixedEndpoints.boundAppPush.path;
 
 let h: Harness;
 beforeEach(() => {

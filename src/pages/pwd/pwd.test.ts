@@ -15,6 +15,13 @@ const loginReply = okReply({
 
 const sendControl = (wrapper: VueWrapper) => wrapper.find('.account-send').text();
 
+async function logIn(wrapper: VueWrapper): Promise<void> {
+  await type(wrapper, '请输入手机号码', '13800000002');
+  await type(wrapper, '请输入验证码', '123456');
+  await tap(wrapper, '登录');
+  await flushPromises();
+}
+
 let feedback: FakeFeedback;
 beforeEach(() => {
   vi.useFakeTimers();
@@ -117,10 +124,7 @@ describe('SMS login', () => {
   it('logs in by code, stores member and token, and relaunches the activity tab', async () => {
     const server = fakeServer({ '/web/member/loginByCode': loginReply, '/web/appPush/boundAppPush': okReply() });
     const { wrapper, stack } = mountPage(Pwd, 'pages/pwd/pwd');
-    await type(wrapper, '请输入手机号码', '13800000002');
-    await type(wrapper, '请输入验证码', '123456');
-    await tap(wrapper, '登录');
-    await flushPromises();
+    await logIn(wrapper);
     expect(feedback.loadings).toEqual(['登录中...']);
     expect(server.sent('/web/member/loginByCode')).toEqual([{ memberName: '13800000002', code: '123456' }]);
     expect(feedback.toasts).toEqual(['登录成功']);
@@ -141,6 +145,22 @@ describe('SMS login', () => {
     expect(useMainStore().userInfo.hasLogin).toBe(false);
     expect(stack.top?.route).toBe('pages/pwd/pwd');
     expect((wrapper.find('input[placeholder="请输入验证码"]').element as HTMLInputElement).value).toBe('000000');
+  });
+
+  it.each([
+    ['no data', okReply(null)],
+    ['an empty record', okReply({})],
+    ['a token that is not a text', okReply({ memberId: 1002, memberName: '13800000002', token: { t: 1 } })],
+  ])('a login reply with %s is a failed login: "登录失败", nothing stored, the screen stays', async (_name, reply) => {
+    fakeServer({ '/web/member/loginByCode': reply });
+    const { wrapper, stack } = mountPage(Pwd, 'pages/pwd/pwd');
+    await logIn(wrapper);
+    expect(feedback.toasts).toEqual(['登录失败']);
+    expect(feedback.screen).toEqual({ kind: 'toast', text: '登录失败' });
+    expect(useMainStore().userInfo.hasLogin).toBe(false);
+    expect(useMainStore().initInfo.token).toBe('');
+    expect(stack.stack.map((e) => e.route)).toEqual(['pages/pwd/pwd']);
+    expect(wrapper.find('button[type="submit"]').attributes('disabled')).toBeUndefined();
   });
 
   it.each([

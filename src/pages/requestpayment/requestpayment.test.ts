@@ -18,7 +18,7 @@ const record = (code: string, extra: Partial<PaymentHandoff['submitData']> = {})
 });
 
 type Body = Record<string, unknown>;
-let replies: Record<string, Body | 'no-reply'>;
+let replies: Record<string, Body | string>;
 let held: Record<string, Array<() => void>>;
 let http: FakeHttp;
 let feedback: FakeFeedback;
@@ -155,17 +155,21 @@ describe('checkout page', () => {
       expect(sent('/web/zarnCoinPay/goPay')).toHaveLength(1);
     });
 
-    it('a payment that goes through after the member has left takes the app back no further', async () => {
+    it.each([
+      ['a password check that passes', '/web/personal/checkPayPassword', 0],
+      ['a payment that goes through', '/web/zarnCoinPay/goPay', 1],
+    ])('%s after the member left spends nothing more, says nothing and takes the app nowhere', async (_name, path, payments) => {
       const w = start(record('GG5002'));
       await row(w, 'currency').trigger('click');
-      const release = hold('/web/zarnCoinPay/goPay');
+      const release = hold(path);
       await typeDigits(w, '123456');
-      // The browser's back button leaves the checkout while the payment is under way.
+      // The browser's back button leaves the checkout while the request is under way.
       navigateBack(1);
       w.unmount();
       await release();
-      expect(feedback.toasts).toEqual(['支付成功']);
       vi.advanceTimersByTime(1000);
+      expect(sent('/web/zarnCoinPay/goPay')).toHaveLength(payments);
+      expect(feedback.toasts).toEqual([]);
       expect(stackRoutes()).toEqual(['pages/totalzarnmoney/totalzarnmoney', 'pages/rechargezarncoins/rechargezarncoins']);
     });
 
@@ -236,12 +240,17 @@ describe('checkout page', () => {
       expect(keypadShown(w)).toBe(false);
     });
 
-    it('503003 shows "支付环境异常" for 1000 ms and starts no payment', async () => {
+    async function payWhilePaymentIsDown(): Promise<VueWrapper> {
       replies['/web/alipay/goPay'] = { code: 503003, msg: '支付不可用' };
       const w = start(record('GG5002'));
       await row(w, 'alipay').trigger('click');
       await flushPromises();
       expect(feedback.screen).toEqual({ kind: 'loading', text: '支付环境异常' });
+      return w;
+    }
+
+    it('503003 shows "支付环境异常" for 1000 ms and starts no payment', async () => {
+      const w = await payWhilePaymentIsDown();
       vi.advanceTimersByTime(1000);
       await flushPromises();
       expect(feedback.screen.kind).toBe('nothing');
@@ -252,11 +261,35 @@ describe('checkout page', () => {
       expect(sent('/web/alipay/goPay')).toHaveLength(2);
     });
 
+    it('leaving during "支付环境异常" ends the indicator with the screen', async () => {
+      const w = await payWhilePaymentIsDown();
+      navigateBack(1);
+      w.unmount();
+      expect(feedback.screen.kind).toBe('nothing');
+    });
+
+    it('an order reply that comes after the member left opens no cashier and says nothing', async () => {
+      const w = start(record('GG5002'));
+      const release = hold('/web/alipay/goPay');
+      await row(w, 'alipay').trigger('click');
+      navigateBack(1);
+      w.unmount();
+      expect(feedback.screen.kind).toBe('nothing');
+      await release();
+      vi.advanceTimersByTime(1000);
+      expect(payment.calls).toEqual([]);
+      expect(feedback.toasts).toEqual([]);
+      expect(stackRoutes()).toEqual(['pages/totalzarnmoney/totalzarnmoney', 'pages/rechargezarncoins/rechargezarncoins']);
+    });
+
     it.each([
       ['a refusal shows its message', { code: 1, msg: '订单已支付' }, ['订单已支付']],
       ['a session code shows its message', { code: '501002', msg: '登录已过期，请重新登录' }, ['登录已过期，请重新登录']],
-      ['a reply without data ends quietly', { code: 0, msg: 'ok' }, []],
-      ['no reply ends quietly', 'no-reply' as const, []],
+      ['a reply without data says the request failed', { code: 0, msg: 'ok' }, ['请求失败']],
+      ['a reply with data of the wrong type says the request failed', { code: 0, data: 'T9' }, ['请求失败']],
+      ['a reply that is not JSON says the request failed', '<html>502 Bad Gateway</html>', ['请求失败']],
+      ['a refusal without a message says the request failed', { code: 1 }, ['请求失败']],
+      ['no reply says the server cannot be found', 'no-reply' as const, ['找不到服务器地址']],
     ])('%s and starts no payment', async (_name, reply, toasts) => {
       replies['/web/weixin/goPay'] = reply;
       const w = start(record('GG5002'));

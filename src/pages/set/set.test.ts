@@ -79,6 +79,16 @@ describe('settings', () => {
     expect(stack.top?.url).toBe(route);
   });
 
+  it('reads fields of the wrong type as empty: no "[object Object]" line, binding labels, hand-offs of texts', async () => {
+    const { wrapper } = await open(okReply({ ...RECORD, promoCode: { code: 'R1' }, alipayNo: ['a@pay.cn'], isPayPassword: '0' }));
+    expect(wrapper.find('.set-line').exists()).toBe(false);
+    expect(wrapper.text()).not.toContain('object');
+    expect(rows(wrapper)).toContain('绑定支付宝');
+    expect(rows(wrapper)).toContain('设置支付密码');
+    await tap(wrapper, '绑定支付宝');
+    expect(useMainStore().viewData).toEqual({ alipayNo: '' });
+  });
+
   it('labels follow the record read when the screen is shown again', async () => {
     let record: MemberInfo = { ...RECORD, isPayPassword: 0 };
     const { wrapper, entry } = await open(() => okReply(record));

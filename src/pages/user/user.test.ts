@@ -107,6 +107,18 @@ describe('personal centre', () => {
     expect(wrapper.find('.user-avatar').attributes('src')).toContain(src);
   });
 
+  it('draws fields of the wrong type as empty, never as "[object Object]" or JSON text', async () => {
+    const { wrapper } = await open(
+      okReply({ ...RECORD, nickName: { first: '岚' }, roleName: ['会员'], memberId: { id: 1 }, balance: 'lots', headPortrait: {} }),
+    );
+    const text = card(wrapper).text();
+    expect(text).not.toMatch(/object|[[\]{}"]/);
+    expect(wrapper.find('.user-nick').text()).toBe('');
+    expect(wrapper.find('.user-status').text()).toBe('黄金会员');
+    expect(wrapper.find('.user-balance').text()).toBe('岚币余额：0.00');
+    expect(wrapper.find('.user-avatar').attributes('src')).toContain('morentouxiang');
+  });
+
   it('shows member texts as text, never as markup', async () => {
     const nickName = '<img src=x onerror=alert(1)>';
     const { wrapper } = await open(okReply({ ...RECORD, nickName, status: 3, examineMessage: '<b>不通过</b>' }));

@@ -1,7 +1,8 @@
-// What the chooser asks of the geocoding service: addresses for a typed text, and the address
-// of a position (the member's own, or a point tapped on the map).
-import { addressMap, baiduMap, geocodesOf, regeoOf } from '@/util/geocoding';
-import type { ChosenPlace } from '../placeChooser';
+// What the place chooser asks of the geocoding service: addresses for a typed text, and the
+// address of a position (the member's own, or a point tapped on the map).
+import { config } from '@/config';
+import type { ChosenPlace, PlaceServices } from '@/platform/placeChooser';
+import { addressMap, baiduMap, geocodesOf, regeoOf } from './geocoding';
 
 /** The part of an address after its province, city and district, or the whole address. */
 function shortName(address: string, parts: string[]): string {
@@ -11,7 +12,7 @@ function shortName(address: string, parts: string[]): string {
 }
 
 /** Places for an address text; null when the service could not be reached. */
-export function searchPlaces(text: string): Promise<ChosenPlace[] | null> {
+function searchPlaces(text: string): Promise<ChosenPlace[] | null> {
   return new Promise((resolve) => {
     void addressMap(text, (reply) => {
       resolve(
@@ -29,7 +30,7 @@ export function searchPlaces(text: string): Promise<ChosenPlace[] | null> {
 }
 
 /** The place at a position, named by the service when it knows the address. */
-export function placeAt(latitude: number, longitude: number, fallbackName: string): Promise<ChosenPlace> {
+function placeAt(latitude: number, longitude: number, fallbackName: string): Promise<ChosenPlace> {
   const bare = { name: fallbackName, address: '', latitude, longitude };
   return new Promise((resolve) => {
     void baiduMap(latitude, longitude, (reply) => {
@@ -45,3 +46,6 @@ export function placeAt(latitude: number, longitude: number, fallbackName: strin
     });
   });
 }
+
+/** The services the app hands the place chooser at start-up. */
+export const placeServices: PlaceServices = { searchPlaces, placeAt, mapTiles: config.mapTiles };
