@@ -1,8 +1,19 @@
 // Pages that only the browser tests open; registered in test builds, never shipped. The tests
 // reach them through `window.__openTestPage`, since no screen of the app links to them.
 import { registerPages } from './pages';
-import { navigateTo } from './platform/navigation';
 import { recordDeviceRequests } from './platform/device';
+import { currentRoute, navigateTo, reLaunch, switchTab, type RouteUrl } from './platform/navigation';
+import { useMainStore } from './store/store';
+import type { ViewData } from './server/types';
+
+/** What the fault sweep drives: any screen opened the way the app opens it, and the hand-off record. */
+export interface TestApp {
+  navigateTo: (url: string) => boolean;
+  reLaunch: (url: string) => boolean;
+  switchTab: (url: string) => boolean;
+  currentRoute: () => string;
+  setViewData: (record: ViewData) => void;
+}
 
 declare global {
   interface Window {
@@ -10,6 +21,7 @@ declare global {
     __openTestPage?: (url: string) => boolean;
     /** What the dialler and the phone's browser were asked, for browser tests to read. */
     __deviceLog?: { calls: string[]; opened: string[] };
+    __testApp?: TestApp;
   }
 }
 
@@ -31,4 +43,12 @@ export function registerTestPages(): void {
   });
   window.__openTestPage = (url) => navigateTo(url as TestRoute);
   window.__deviceLog = recordDeviceRequests();
+  // The sweep's urls come from the page list, so they are routes of the app.
+  window.__testApp = {
+    navigateTo: (url) => navigateTo(url as RouteUrl),
+    reLaunch: (url) => reLaunch(url as RouteUrl),
+    switchTab: (url) => switchTab(url as RouteUrl),
+    currentRoute,
+    setViewData: (record) => useMainStore().viewDataFun(record),
+  };
 }
