@@ -7,6 +7,10 @@ import { vantFeedback } from './platform/feedbackVant';
 import { bindBrowserHistory, createPageStack, reLaunch } from './platform/navigation';
 import { LAUNCH_ROUTE, isComingRoute, isTabRoute, pageOf } from './pages';
 import { debugLog } from '@/util/log';
+import { config } from '@/config';
+import { getStorage } from '@/platform/storage';
+import { guideSeen } from './pages/onload/launchFlag';
+import { prefetchActivityReads } from './pages/activity/firstReads';
 import './styles.css';
 
 async function start(): Promise<void> {
@@ -19,8 +23,13 @@ async function start(): Promise<void> {
   app.use(pinia);
   setFeedbackDriver(vantFeedback);
   // The first screen waits for the saved session, so a member who was logged in stays so.
-  await useMainStore(pinia).restoreState();
+  const store = useMainStore(pinia);
+  const [, launchFlag] = await Promise.all([store.restoreState(), getStorage('launchFlag')]);
+  // A member's launch lands on the activity tab: its first reads go out before anything is drawn.
+  if (store.userInfo.hasLogin && guideSeen(launchFlag)) prefetchActivityReads();
   createPageStack({
+    // Nothing reads the lifecycle log outside debugging, so a shipped app keeps none.
+    logLimit: config.debug ? 100 : 0,
     isTabRoute,
     exists: (route) => Boolean(pageOf(route)),
     onMissing: (route) => {
