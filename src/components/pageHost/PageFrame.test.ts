@@ -78,4 +78,20 @@ describe('PageFrame', () => {
     // The pull control's code is fetched with the first such page.
     await vi.waitFor(() => expect(pulling.find('.van-pull-refresh .page-body .screen').exists()).toBe(true));
   });
+
+  it('still draws a pull-down page when the pull control cannot be fetched', async () => {
+    vi.resetModules();
+    vi.doMock('./pullDown', () => Promise.reject(new Error('offline')));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { default: Frame } = await import('./PageFrame.vue');
+    const { registerPages: register } = await import('@/pages');
+    const { PageEntry: Entry } = await import('@/platform/pageStack');
+    const Screen = () => h('p', { class: 'screen' }, 'offline');
+    register({ 'pages/test/offline': { title: 'offline', load: () => Promise.resolve({ default: Screen }), pullDown: true } });
+    const wrapper = mount(Frame, { props: { entry: new Entry(nextId++, 'pages/test/offline', {}, false, () => undefined), active: true } });
+    await vi.waitFor(() => expect(wrapper.find('.page-body .screen').exists()).toBe(true));
+    expect(wrapper.find('.van-pull-refresh').exists()).toBe(false);
+    vi.doUnmock('./pullDown');
+  });
 });

@@ -1,5 +1,5 @@
-// Screens whose code has arrived. A page opened again draws its screen in the same frame as the
-// tap instead of waiting a turn for its chunk's promise.
+// Screens (and the pull control) whose code has arrived. A page opened again draws its screen in
+// the same frame as the tap instead of waiting a turn for its chunk's promise.
 import type { Component } from 'vue';
 import type { PageDef } from '@/pages';
 
@@ -31,4 +31,28 @@ export function loadScreen(def: PageDef): Promise<Component> {
     pending.set(def, loading);
   }
   return loading;
+}
+
+let pullControl: Component | null = null;
+let pullLoading: Promise<Component> | null = null;
+
+/** Vant's pull-down refresh once its code has arrived, else null. */
+export function cachedPullControl(): Component | null {
+  return pullControl;
+}
+
+/** Fetches the pull control with the first page that offers pull-down; a failed fetch is tried again next time. */
+export function loadPullControl(): Promise<Component> {
+  if (pullControl) return Promise.resolve(pullControl);
+  pullLoading ??= import('./pullDown').then(
+    (mod) => {
+      pullControl = mod.default;
+      return mod.default;
+    },
+    (error: unknown) => {
+      pullLoading = null;
+      throw error;
+    },
+  );
+  return pullLoading;
 }
