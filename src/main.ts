@@ -1,3 +1,5 @@
+// First, so a member's first reads leave before the rest of the app is even evaluated.
+import './launchReads';
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
@@ -8,9 +10,6 @@ import { bindBrowserHistory, createPageStack, reLaunch } from './platform/naviga
 import { LAUNCH_ROUTE, isComingRoute, isTabRoute, pageOf } from './pages';
 import { debugLog } from '@/util/log';
 import { config } from '@/config';
-import { getStorage } from '@/platform/storage';
-import { guideSeen } from './pages/onload/launchFlag';
-import { prefetchActivityReads } from './pages/activity/firstReads';
 import './styles.css';
 
 async function start(): Promise<void> {
@@ -23,10 +22,7 @@ async function start(): Promise<void> {
   app.use(pinia);
   setFeedbackDriver(vantFeedback);
   // The first screen waits for the saved session, so a member who was logged in stays so.
-  const store = useMainStore(pinia);
-  const [, launchFlag] = await Promise.all([store.restoreState(), getStorage('launchFlag')]);
-  // A member's launch lands on the activity tab: its first reads go out before anything is drawn.
-  if (store.userInfo.hasLogin && guideSeen(launchFlag)) prefetchActivityReads();
+  await useMainStore(pinia).restoreState();
   createPageStack({
     // Nothing reads the lifecycle log outside debugging, so a shipped app keeps none.
     logLimit: config.debug ? 100 : 0,

@@ -1,56 +1,49 @@
-// First reads sent before their screen is drawn: the screen takes the reply when it mounts, so
-// a member's data does not wait for the screen's code and first render. A held reply is taken
-// once; a later read, or one after the reply went stale, asks the server again.
-import { api, type Api } from './api';
-import type { OperationName } from './endpoints';
+// Reads sent before the app is up. Each reply is held and handed to the first identical request
+// (address, parameters and token) that the server client makes: the screen asks as it always
+// does and finds its reply already on the way. A held reply is taken once and only while fresh;
+// otherwise the request goes out as usual.
+import { apiBase } from '@/config';
+import { browserHttp, setHttpDriver, toQuery, type HttpDriver, type HttpReply, type HttpRequest, type Params } from '@/platform/http';
+import { endpoints, type OperationName } from './endpoints';
 
-type ParamsOf<N extends OperationName> = Parameters<Api[N]>[0];
-type CallbackOf<N extends OperationName> = Parameters<Api[N]>[1];
-type ResultOf<N extends OperationName> = Parameters<CallbackOf<N>>[0];
-
-interface Held {
-  at: number;
-  /** The successful reply, or null when the call failed (the server client has told the member). */
-  reply: Promise<unknown>;
+export interface Read {
+  name: OperationName;
+  params: Params;
 }
 
-/** A reply older than this is not handed out: the screen asks again. */
+/** A reply older than this is not handed out: the screen's request goes to the server. */
 export const PREFETCH_MAX_AGE_MS = 30_000;
 
-const held = new Map<string, Held>();
+const held = new Map<string, { at: number; reply: Promise<HttpReply> }>();
+let transport: HttpDriver = browserHttp;
 
-function keyOf(name: OperationName, params: unknown): string {
-  return `${name} ${JSON.stringify(params)}`;
+function keyOf(req: HttpRequest): string {
+  return [req.method, req.url, toQuery(req.data), req.header?.token ?? ''].join(' ');
 }
 
-function call<N extends OperationName>(name: N, params: ParamsOf<N>, callback: CallbackOf<N>): Promise<boolean> {
-  return (api[name] as (p: ParamsOf<N>, c: CallbackOf<N>) => Promise<boolean>)(params, callback);
-}
+const holding: HttpDriver = {
+  request(req) {
+    const key = keyOf(req);
+    const entry = held.get(key);
+    held.delete(key);
+    if (entry && Date.now() - entry.at <= PREFETCH_MAX_AGE_MS) return entry.reply;
+    return transport.request(req);
+  },
+  upload: (req) => transport.upload(req),
+};
 
-/** Sends a read now and holds its reply for the screen that will ask for it. */
-export function prefetch<N extends OperationName>(name: N, params: ParamsOf<N>): void {
-  let result: ResultOf<N> | null = null;
-  const reply = call(name, params, ((res: ResultOf<N>) => {
-    result = res;
-  }) as CallbackOf<N>).then(() => result);
-  held.set(keyOf(name, params), { at: Date.now(), reply });
-}
-
-/** Like `api[name]`, but takes a held reply of the same read when there is a fresh one. */
-export function readPrefetched<N extends OperationName>(name: N, params: ParamsOf<N>, callback: CallbackOf<N>): Promise<boolean> {
-  const key = keyOf(name, params);
-  const entry = held.get(key);
-  held.delete(key);
-  if (!entry || Date.now() - entry.at > PREFETCH_MAX_AGE_MS) return call(name, params, callback);
-  return entry.reply.then((result) => {
-    if (!result) return false;
-    try {
-      (callback as (r: unknown) => void)(result);
-    } catch (error) {
-      console.error(`callback of ${name} failed`, error);
-    }
-    return true;
-  });
+/** Sends the reads now, as the server client would send them for the member with this token. */
+export function prefetch(reads: Read[], token: string, through: HttpDriver = browserHttp): void {
+  transport = through;
+  setHttpDriver(holding);
+  for (const { name, params } of reads) {
+    const { path, method } = endpoints[name];
+    const req: HttpRequest = { url: apiBase + path, method, data: params, header: { token } };
+    const reply = transport.request(req);
+    // A failure is the screen's to report, when its request takes this reply.
+    reply.catch(() => undefined);
+    held.set(keyOf(req), { at: Date.now(), reply });
+  }
 }
 
 /** Drops every held reply (tests). */

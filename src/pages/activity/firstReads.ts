@@ -1,17 +1,9 @@
-// The activity tab's first reads, in the tab's order. A logged-in member's launch opens this tab,
-// so the launch sends them as soon as the saved session is back; the tab takes the replies.
-import { prefetch, readPrefetched } from '@/server/prefetch';
-import type { Callback } from '@/server/request';
+// The activity tab's first reads, in the tab's order and with its parameters. A logged-in
+// member's launch lands on this tab, so the launch sends them first thing; the tab's own calls
+// then take the replies. Keep this list in step with what the tab asks when it mounts.
+import type { Read } from '@/server/prefetch';
 
-export function prefetchActivityReads(): void {
-  prefetch('geiBaseUrl', {});
-  prefetch('getActivieType', {});
-}
-
-export function readPicturePrefix(callback: Callback<string>): Promise<boolean> {
-  return readPrefetched('geiBaseUrl', {}, callback);
-}
-
-export function readActivityTypes(callback: Callback<unknown[]>): Promise<boolean> {
-  return readPrefetched('getActivieType', {}, callback);
-}
+export const activityFirstReads: Read[] = [
+  { name: 'geiBaseUrl', params: {} },
+  { name: 'getActivieType', params: {} },
+];
