@@ -25,7 +25,13 @@ declare global {
   }
 }
 
-export type TestRoute = 'pages/testHost/lifecycle' | 'pages/testHost/location' | 'pages/testHost/pickers' | 'pages/testHost/checkout' | 'pages/testHost/qrScanner';
+export type TestRoute =
+  | 'pages/testHost/lifecycle'
+  | 'pages/testHost/location'
+  | 'pages/testHost/pickers'
+  | 'pages/testHost/checkout'
+  | 'pages/testHost/qrScanner'
+  | 'pages/testHost/rows';
 
 declare module '@/platform/navigation' {
   interface RouteRegistry {
@@ -35,11 +41,12 @@ declare module '@/platform/navigation' {
 
 export function registerTestPages(): void {
   registerPages({
-    'pages/testHost/lifecycle': { title: 'lifecycle', load: () => import('./testHost/lifecycle.vue') },
+    'pages/testHost/lifecycle': { title: 'lifecycle', load: () => import('./testHost/lifecycle.vue'), pullDown: true },
     'pages/testHost/location': { title: '定位', load: () => import('./testHost/location.vue') },
     'pages/testHost/pickers': { title: '选择器', load: () => import('./testHost/pickers.vue') },
     'pages/testHost/checkout': { title: '收银测试', load: () => import('./testHost/checkoutHost.vue') },
     'pages/testHost/qrScanner': { title: '二维码', load: () => import('./testHost/qrScanner.vue') },
+    'pages/testHost/rows': { title: '长列表', load: () => import('./testHost/rows.vue') },
   });
   window.__openTestPage = (url) => navigateTo(url as TestRoute);
   window.__deviceLog = recordDeviceRequests();
