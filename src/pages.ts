@@ -3,10 +3,18 @@
 import type { Component } from 'vue';
 import type { StackOptions } from './platform/pageStack';
 import { showToast } from './platform/feedback';
+// The launch screens come with the entry, so the first screen needs no round trip of its own.
+import onloadScreen from './pages/onload/onload.vue';
+import guideScreen from './pages/gudie/gudie.vue';
+import activityScreen from './pages/activity/activity.vue';
 
 export interface PageDef {
   title: string;
   load: () => Promise<{ default: Component }>;
+  /** The screen itself when it is part of the entry. */
+  screen?: Component;
+  /** The page offers pull-down refresh (its screen handles `onPullDownRefresh`). */
+  pullDown?: boolean;
 }
 
 export interface TabDef {
@@ -17,15 +25,19 @@ export interface TabDef {
 /** A route whose screen is not built yet. */
 const soon = null;
 
-function page(title: string, load: PageDef['load']): PageDef {
-  return { title, load };
+function page(title: string, load: PageDef['load'], options: Pick<PageDef, 'pullDown'> = {}): PageDef {
+  return { title, load, ...options };
+}
+
+function launchPage(title: string, screen: Component): PageDef {
+  return { title, screen, load: () => Promise.resolve({ default: screen }) };
 }
 
 // Grouped by area, one route a line.
 const pageDefs = {
   // start-up and accounts
-  'pages/onload/onload': page('初始页', () => import('./pages/onload/onload.vue')),
-  'pages/gudie/gudie': page('引导页', () => import('./pages/gudie/gudie.vue')),
+  'pages/onload/onload': launchPage('初始页', onloadScreen),
+  'pages/gudie/gudie': launchPage('引导页', guideScreen),
   'pages/login/login': page('登录', () => import('./pages/login/login.vue')),
   'pages/pwd/pwd': page('找回密码', () => import('./pages/pwd/pwd.vue')),
   'pages/reg/reg': page('注册', () => import('./pages/reg/reg.vue')),
@@ -98,7 +110,7 @@ const pageDefs = {
   'pages/promotionerweima/promotionerweima': soon,
 
   // voting activities
-  'pages/activity/activity': page('活动', () => import('./pages/activity/activity.vue')),
+  'pages/activity/activity': launchPage('活动', activityScreen),
   'pages/activitydetails/activitydetails': soon,
   'pages/listofplayers/listofplayers': soon,
   'pages/playerdetails/playerdetails': soon,
