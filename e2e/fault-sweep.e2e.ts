@@ -9,8 +9,18 @@ import { FAULTS, FaultSwitch, TOLD_FAULTS, type Fault } from './faults';
 import { SWEEP_ATTACHMENT, type SweepRow } from './sweepTable';
 import { allRoutes, isTabRoute, pageOf, type Route } from '../src/pages';
 import { vipOf, type LoginInfo, type ViewData } from '../src/server/types';
+import type { Usual } from './sweepUsual/usual';
+import { checkoutUsual } from './sweepUsual/checkout';
+import { walletUsual } from './sweepUsual/wallet';
+import { ordersPublishUsual } from './sweepUsual/ordersPublish';
+import { ordersFulfilUsual } from './sweepUsual/ordersFulfil';
+import { advertsUsual } from './sweepUsual/adverts';
+import { promotionsUsual } from './sweepUsual/promotions';
+import { activitiesUsual } from './sweepUsual/activities';
+import { adminUsual } from './sweepUsual/admin';
+import { forumUsual } from './sweepUsual/forum';
 
-const MEMBER = { account: '13800000001', password: '123456', id: 1001 };
+import { MEMBER } from './sweepUsual/usual';
 
 declare global {
   interface Window {
@@ -36,22 +46,17 @@ const TOLD_WITHIN_MS = 1_500;
 /** What only shows when a field is drawn without its type checked (Vue draws a record as JSON). */
 const RAW_TEXT = /\[object Object\]|undefined|NaN|\{\s*"|\[\s*[{[]/;
 
-interface Usual {
-  query?: Record<string, string>;
-  /** The hand-off record the opening screen leaves in the store. */
-  viewData?: ViewData;
-}
-
-const advertisingOrderPayment: ViewData = {
-  type: '广告订单支付',
-  code: 'GG5002',
-  submitData: { memberId: MEMBER.id, totalAmount: 30000, typeCode: 'ADVERTISEMENT_ORDER_PAYMENT', orderNo: 'GG20240001' },
-};
-
-/** How each screen is usually opened; a screen missing here is opened bare only. */
+/** How each screen is usually opened; a screen missing here is opened bare only. Each area keeps its own table. */
 const USUAL: Partial<Record<Route, Usual>> = {
-  'pages/requestpayment/requestpayment': { viewData: advertisingOrderPayment },
-  'pages/offlinepayment/offlinepayment': { viewData: advertisingOrderPayment },
+  ...checkoutUsual,
+  ...walletUsual,
+  ...ordersPublishUsual,
+  ...ordersFulfilUsual,
+  ...advertsUsual,
+  ...promotionsUsual,
+  ...activitiesUsual,
+  ...adminUsual,
+  ...forumUsual,
 };
 
 interface Run {

@@ -54,7 +54,9 @@ if (css > CSS_LIMIT) failures.push(`launch CSS ${kB(css)} is over ${kB(CSS_LIMIT
 // A launch screen with a chunk of its own would cost a round trip of its own.
 for (const screen of LAUNCH_SCREENS) {
   const own = manifest[screen];
-  if (own && !launch.has(screen)) failures.push(`${screen} is a chunk of its own (${own.file}): it must come with the entry`);
+  // A chunk that only re-exports what the entry holds (left for the page list's lazy loader) costs nothing.
+  const facade = own && /^import\{[^}]*\}from"\.\/[\w-]+\.js";export\{[^}]*\};?\s*$/.test(readFileSync(`dist/${own.file}`, 'utf8'));
+  if (own && !facade && !launch.has(screen)) failures.push(`${screen} is a chunk of its own (${own.file}): it must come with the entry`);
 }
 for (const [what, marker] of LATER_CSS) {
   if (cssText.includes(marker)) failures.push(`the launch CSS holds the ${what} styles (${marker})`);

@@ -8,6 +8,7 @@ import { setFeedbackDriver } from './platform/feedback';
 import { vantFeedback } from './platform/feedbackVant';
 import { bindBrowserHistory, createPageStack, reLaunch } from './platform/navigation';
 import { LAUNCH_ROUTE, pageOf, pageStackOptions } from './pages';
+import './launchScreens';
 import { onAppVisibility } from './platform/appState';
 import { setPlaceServices } from './platform/placeChooser';
 import { placeServices } from '@/util/placeSearch';

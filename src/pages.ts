@@ -3,10 +3,6 @@
 import type { Component } from 'vue';
 import type { StackOptions } from './platform/pageStack';
 import { showToast } from './platform/feedback';
-// The launch screens come with the entry, so the first screen needs no round trip of its own.
-import onloadScreen from './pages/onload/onload.vue';
-import guideScreen from './pages/gudie/gudie.vue';
-import activityScreen from './pages/activity/activity.vue';
 
 export interface PageDef {
   title: string;
@@ -29,15 +25,12 @@ function page(title: string, load: PageDef['load'], options: Pick<PageDef, 'pull
   return { title, load, ...options };
 }
 
-function launchPage(title: string, screen: Component): PageDef {
-  return { title, screen, load: () => Promise.resolve({ default: screen }) };
-}
 
 // Grouped by area, one route a line.
 const pageDefs = {
   // start-up and accounts
-  'pages/onload/onload': launchPage('初始页', onloadScreen),
-  'pages/gudie/gudie': launchPage('引导页', guideScreen),
+  'pages/onload/onload': page('初始页', () => import('./pages/onload/onload.vue')),
+  'pages/gudie/gudie': page('引导页', () => import('./pages/gudie/gudie.vue')),
   'pages/login/login': page('登录', () => import('./pages/login/login.vue')),
   'pages/pwd/pwd': page('找回密码', () => import('./pages/pwd/pwd.vue')),
   'pages/reg/reg': page('注册', () => import('./pages/reg/reg.vue')),
@@ -110,7 +103,7 @@ const pageDefs = {
   'pages/promotionerweima/promotionerweima': soon,
 
   // voting activities
-  'pages/activity/activity': launchPage('活动', activityScreen),
+  'pages/activity/activity': page('活动', () => import('./pages/activity/activity.vue')),
   'pages/activitydetails/activitydetails': soon,
   'pages/listofplayers/listofplayers': soon,
   'pages/playerdetails/playerdetails': soon,
@@ -166,6 +159,14 @@ const allTabs: TabDef[] = [
 
 const pages = new Map<string, PageDef>();
 for (const [route, def] of Object.entries(pageDefs)) if (def) pages.set(route, def);
+
+/** Hands over screens that came with the entry, so they draw without a fetch of their own. */
+export function bundleScreens(screens: Partial<Record<Route, Component>>): void {
+  for (const [route, screen] of Object.entries(screens)) {
+    const def = pages.get(route);
+    if (def && screen) def.screen = screen;
+  }
+}
 
 /** Every route, built or not. */
 export const allRoutes = Object.keys(pageDefs) as Route[];
