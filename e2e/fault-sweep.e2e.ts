@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
 import { FAULTS, FaultSwitch, TOLD_FAULTS, type Fault } from './faults';
 import { SWEEP_ATTACHMENT, type SweepRow } from './sweepTable';
-import { allRoutes, isTabRoute, pageOf, type Route } from '../src/pages';
+import { readPageList } from './pageList';
 import { vipOf, type LoginInfo, type ViewData } from '../src/server/types';
 
 const MEMBER = { account: '13800000001', password: '123456', id: 1001 };
@@ -53,7 +53,7 @@ const advertisingOrderPayment: ViewData = {
 };
 
 /** How each screen is usually opened; a screen missing here is opened bare only. */
-const USUAL: Partial<Record<Route, Usual>> = {
+const USUAL: Partial<Record<string, Usual>> = {
   'pages/requestpayment/requestpayment': { viewData: advertisingOrderPayment },
   'pages/offlinepayment/offlinepayment': { viewData: advertisingOrderPayment },
 };
@@ -64,7 +64,7 @@ interface Run {
   viewData: ViewData;
 }
 
-function runsOf(route: Route): Run[] {
+function runsOf(route: string): Run[] {
   const bare: Run = { label: 'bare', url: route, viewData: {} };
   const usual = USUAL[route];
   if (!usual) return [bare];
@@ -142,7 +142,8 @@ async function until(check: () => Promise<boolean> | boolean, limitMs: number): 
 /** Taps back (or another tab on a tab page) and sees the app move. */
 async function answersTaps(page: Page): Promise<boolean> {
   const before = await route(page);
-  if (isTabRoute(before)) {
+  // The tab bar shows on tab pages only.
+  if (await page.locator('.tab-bar').isVisible()) {
     const other = page.locator('.tab-bar-item:not(.active)').first();
     const label = (await other.textContent())?.trim() ?? '';
     await other.click({ force: true, timeout: 2_000 }).catch(() => undefined);
@@ -176,8 +177,8 @@ async function sweepCase({ page, faults, errors }: Lane, run: Run, fault: Fault)
 
   faults.set(fault);
   const opened = Date.now();
-  await page.evaluate((url) => window.__testApp?.navigateTo(url), run.url);
   const problems: string[] = [];
+  if (!(await page.evaluate((url) => window.__testApp?.navigateTo(url), run.url))) problems.push('does not open');
   // Settled: the screen is drawn, no call has started or ended for a while, no indicator is up.
   let state = { loading: false, blank: true };
   await until(async () => {
@@ -202,7 +203,7 @@ async function sweepCase({ page, faults, errors }: Lane, run: Run, fault: Fault)
   return problems;
 }
 
-const screens = allRoutes.filter((r) => pageOf(r));
+const screens = readPageList().built;
 
 interface Case {
   run: Run;
