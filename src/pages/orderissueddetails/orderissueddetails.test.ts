@@ -80,6 +80,12 @@ describe("publisher's order details", () => {
     expect(inert(wrapper)).toEqual(greyed);
   });
 
+  it('ends the overlay on a reply without an order and offers nothing', async () => {
+    const { wrapper } = await open({ [BY_ID]: okReply(null) });
+    expect(h.feedback.screen.kind).toBe('nothing');
+    expect(bar(wrapper)).toEqual([]);
+  });
+
   it('opens the applicant list with the order id handed on', async () => {
     const { wrapper, stack } = await open({ [BY_ID]: okReply(order({ status: 100, list: [taker] })) });
     await tap(wrapper, '查看接单抢手');
