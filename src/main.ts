@@ -1,3 +1,5 @@
+// First, so a member's first reads leave before the rest of the app is even evaluated.
+import './launchReads';
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
@@ -6,10 +8,12 @@ import { setFeedbackDriver } from './platform/feedback';
 import { vantFeedback } from './platform/feedbackVant';
 import { bindBrowserHistory, createPageStack, reLaunch } from './platform/navigation';
 import { LAUNCH_ROUTE, pageOf, pageStackOptions } from './pages';
+import './launchScreens';
 import { onAppVisibility } from './platform/appState';
 import { setPlaceServices } from './platform/placeChooser';
 import { placeServices } from '@/util/placeSearch';
 import { debugLog } from '@/util/log';
+import { config } from '@/config';
 import './styles.css';
 
 async function start(): Promise<void> {
@@ -24,7 +28,8 @@ async function start(): Promise<void> {
   setPlaceServices(placeServices);
   // The first screen waits for the saved session, so a member who was logged in stays so.
   await useMainStore(pinia).restoreState();
-  createPageStack(pageStackOptions());
+  // Nothing reads the lifecycle log outside debugging, so a shipped app keeps none.
+  createPageStack({ ...pageStackOptions(), logLimit: config.debug ? 100 : 0 });
   bindBrowserHistory((route) => pageOf(route)?.title ?? '');
   app.mount('#app');
   debugLog('App Launch');

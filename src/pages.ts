@@ -7,6 +7,10 @@ import { showToast } from './platform/feedback';
 export interface PageDef {
   title: string;
   load: () => Promise<{ default: Component }>;
+  /** The screen itself when it is part of the entry. */
+  screen?: Component;
+  /** The page offers pull-down refresh (its screen handles `onPullDownRefresh`). */
+  pullDown?: boolean;
 }
 
 export interface TabDef {
@@ -17,9 +21,10 @@ export interface TabDef {
 /** A route whose screen is not built yet. */
 const soon = null;
 
-function page(title: string, load: PageDef['load']): PageDef {
-  return { title, load };
+function page(title: string, load: PageDef['load'], options: Pick<PageDef, 'pullDown'> = {}): PageDef {
+  return { title, load, ...options };
 }
+
 
 // Grouped by area, one route a line.
 const pageDefs = {
@@ -154,6 +159,14 @@ const allTabs: TabDef[] = [
 
 const pages = new Map<string, PageDef>();
 for (const [route, def] of Object.entries(pageDefs)) if (def) pages.set(route, def);
+
+/** Hands over screens that came with the entry, so they draw without a fetch of their own. */
+export function bundleScreens(screens: Partial<Record<Route, Component>>): void {
+  for (const [route, screen] of Object.entries(screens)) {
+    const def = pages.get(route);
+    if (def && screen) def.screen = screen;
+  }
+}
 
 /** Every route, built or not. */
 export const allRoutes = Object.keys(pageDefs) as Route[];

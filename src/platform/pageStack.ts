@@ -96,14 +96,18 @@ export interface StackOptions {
   exists: (route: string) => boolean;
   /** Told when a route that does not exist is opened, with the url that was asked for. */
   onMissing?: (route: string, url: string) => void;
+  /** How many of the latest lifecycle events `log` keeps (default 100; 0 keeps none). */
+  logLimit?: number;
 }
+
+const DEFAULT_LOG_LIMIT = 100;
 
 export class PageStack {
   /** Bottom to top. */
   stack: PageEntry[] = [];
   /** Tab pages are created once and live on, hidden, while another tab is shown. */
   tabs = new Map<string, PageEntry>();
-  /** Every lifecycle event, for tests and the debug log. */
+  /** The latest lifecycle events, oldest first, for tests and debugging; bounded so a long session does not grow it. */
   log: string[] = [];
   private nextId = 1;
   private listeners: Array<() => void> = [];
@@ -139,10 +143,17 @@ export class PageStack {
       return undefined;
     }
     const entry = new PageEntry(this.nextId++, route, query, this.options.isTabRoute(route), (e, event) =>
-      this.log.push(`${e.route}:${event}`),
+      this.record(`${e.route}:${event}`),
     );
     if (entry.isTab) this.tabs.set(route, entry);
     return entry;
+  }
+
+  private record(line: string): void {
+    const limit = this.options.logLimit ?? DEFAULT_LOG_LIMIT;
+    if (limit <= 0) return;
+    this.log.push(line);
+    if (this.log.length > limit) this.log.splice(0, this.log.length - limit);
   }
 
   private missing(route: string, url: string): void {
