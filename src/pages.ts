@@ -60,13 +60,13 @@ const pageDefs = {
   'pages/bindingweChat/bindingweChat': soon,
 
   // labour orders: task hub, publishing, open orders, applying, reminder
-  'pages/task/task': soon,
-  'pages/typeofInitiationorder/typeofInitiationorder': soon,
-  'pages/issueorder/issueorder': soon,
-  'pages/membersrushtocheck/membersrushtocheck': soon,
-  'pages/orderdetails/orderdetails': soon,
-  'pages/grabsingleupload/grabsingleupload': soon,
-  'pages/automaticgrabsheet/automaticgrabsheet': soon,
+  'pages/task/task': page('任务', () => import('./pages/task/task.vue')),
+  'pages/typeofInitiationorder/typeofInitiationorder': page('订单类型', () => import('./pages/typeofInitiationorder/typeofInitiationorder.vue')),
+  'pages/issueorder/issueorder': page('发布订单', () => import('./pages/issueorder/issueorder.vue')),
+  'pages/membersrushtocheck/membersrushtocheck': page('会员抢单', () => import('./pages/membersrushtocheck/membersrushtocheck.vue'), { pullDown: true }),
+  'pages/orderdetails/orderdetails': page('订单详情', () => import('./pages/orderdetails/orderdetails.vue')),
+  'pages/grabsingleupload/grabsingleupload': page('抢单提交', () => import('./pages/grabsingleupload/grabsingleupload.vue')),
+  'pages/automaticgrabsheet/automaticgrabsheet': page('自动抢单', () => import('./pages/automaticgrabsheet/automaticgrabsheet.vue')),
 
   // labour orders: publisher's and taker's orders, applicants, credit records
   'pages/orderissued/orderissued': page('发布的订单', () => import('./pages/orderissued/orderissued.vue'), { pullDown: true }),

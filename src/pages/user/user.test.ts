@@ -178,11 +178,16 @@ describe('personal centre', () => {
     ['我的管理', 'pages/administration/administration'],
     ['VIP会员', 'pages/paidmember/paidmember'],
     ['消息中心', 'pages/messagecenter/messagecenter'],
-    ['自动抢单', 'pages/automaticgrabsheet/automaticgrabsheet'],
   ])('"%s" asks for %s with nothing handed on', async (label, url) => {
     const { wrapper } = await open(okReply(RECORD));
     await tap(wrapper, label);
     expectNotBuiltYet(h, url);
+  });
+
+  it('"自动抢单" opens the order reminder with nothing handed on', async () => {
+    const { wrapper } = await open(okReply(RECORD));
+    await tap(wrapper, '自动抢单');
+    expect(h.stack.top?.url).toBe('pages/automaticgrabsheet/automaticgrabsheet');
   });
 
   it('draws tiles, badge and banner with icons and CSS, no pictures beside the avatar', async () => {
