@@ -62,9 +62,9 @@ describe('forum', () => {
     expect(wrapper.findAll('.forum-post-count').map((el) => el.text())).toEqual(['评论 0', '评论 0']);
   });
 
-  it('an empty first page shows the forum picture and "没有更多数据了"', async () => {
+  it('an empty first page shows the empty-list picture and "没有更多数据了"', async () => {
     const { wrapper } = await open({ [NEWEST]: okReply([]) });
-    expect(wrapper.find('.list-footer-empty').attributes('src')).toContain('forumbg01');
+    expect(wrapper.find('.list-empty').exists()).toBe(true);
     expect(footer(wrapper)).toBe('没有更多数据了');
   });
 

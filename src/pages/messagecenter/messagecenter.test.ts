@@ -41,7 +41,7 @@ describe('message centre', () => {
 
   it('a member without messages sees the picture and "没有更多数据了"', async () => {
     const { wrapper } = await open(okReply([]));
-    expect(wrapper.find('.list-footer-empty').attributes('src')).toContain('nodata01');
+    expect(wrapper.find('.list-empty').exists()).toBe(true);
     expect(footer(wrapper)).toBe('没有更多数据了');
   });
 

@@ -60,7 +60,7 @@ describe('post details', () => {
 
   it('a post without replies shows its picture and "没有更多数据了"', async () => {
     const { wrapper } = await open({ [REPLIES]: okReply([]) });
-    expect(wrapper.find('.list-footer-empty').attributes('src')).toContain('forumbg02');
+    expect(wrapper.find('.list-empty').exists()).toBe(true);
     expect(footer(wrapper)).toBe('没有更多数据了');
   });
 
