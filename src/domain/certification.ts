@@ -174,6 +174,9 @@ export const ROLE_APPLICATIONS = [
   { text: '?成为指定的管理员', question: '是否成为指定的管理员?', code: 'SYSTEM' },
 ] as const satisfies ReadonlyArray<{ text: string; question: string; code: RoleCode }>;
 
+/** The line over the driving-licence slots. */
+export const DRIVER_LINE = '请上传驾驶证正反面 300 x 170 (代驾类订单必须上传驾驶证)';
+
 /** What every certification submission shows once the server has taken it. */
 export const SUBMITTED_TEXT = '提交成功,等待审核';
 export const CONFIRM_SUBMIT_TEXT = '确认提交资料?';

@@ -2,6 +2,7 @@
 import type { BoxCode, CertificationProfile, EnterType } from '@/domain/certification';
 import type { MemberRole, MemberSummary } from '@/domain/member';
 import type { ReferralRecord } from '@/domain/referral';
+import type { WithdrawalRow } from '@/domain/withdrawalRequest';
 import type { MemberStatus } from '../types';
 
 type Id = number | string;
@@ -63,5 +64,8 @@ export interface AdminOperations {
   /** Empty data: the server holds no profile for the member. */
   auditMemberById: { params: { memberId: Id }; data: CertificationProfile | null };
   PerfectInformation: { params: CertificationSubmission; data: unknown };
+  /** Rows are read through `withdrawalRowsOf`, which turns the amounts into their texts. */
+  queryInfo: { params: { page: number; pageSize: number }; data: unknown[] };
+  withdrawInfoUpdate: { params: { id: number; status: Exclude<WithdrawalRow['status'], 1 | undefined>; memberId: number }; data: unknown };
   queryDistributionMember: { params: { memberId: Id; page: number; pageSize: number }; data: ReferralRecord[] };
 }
