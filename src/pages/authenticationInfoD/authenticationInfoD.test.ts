@@ -53,7 +53,7 @@ describe('box-code form', () => {
       memberId: 1004, years: 1, boxList: [{ memberId: 1004, code: 'A1' }, { memberId: 1004, code: 'A3' }, { memberId: 1004, code: ' B 9 ' }],
     }]);
     expect(server.sent(PROFILE_PATH)).toHaveLength(2);
-    expect(h.feedback.toasts).toEqual(['提交成功,等待审核']);
+    expect(h.feedback.screen).toEqual({ kind: 'toast', text: '提交成功,等待审核' });
     await vi.advanceTimersByTimeAsync(1000);
     expect(stack.top?.route).toBe('pages/authentication/authentication');
   });

@@ -32,6 +32,11 @@ const rowAt = (wrapper: VueWrapper, i: number) => wrapper.findAll('.list-row')[i
 const badge = (wrapper: VueWrapper, i: number) => rowAt(wrapper, i).find('.members-badge');
 const icons = (wrapper: VueWrapper, i: number) => rowAt(wrapper, i).findAll('.members-icons button').map((b) => b.attributes('aria-label'));
 const picker = (wrapper: VueWrapper) => wrapper.findComponent({ name: 'SelectorPicker' });
+/** The picker closes itself before it reports the choice. */
+function choose(wrapper: VueWrapper, choice: { label: string; value: number | null; index: number }): void {
+  picker(wrapper).vm.$emit('update:show', false);
+  picker(wrapper).vm.$emit('confirm', choice);
+}
 const searches = (server: { sent: (p: string) => Array<Record<string, unknown>> }) => server.sent(QUERY);
 
 describe('member management: rows', () => {
@@ -165,7 +170,7 @@ describe('member management: search', () => {
       { label: '全部', value: null }, { label: '已冻结', value: -2 }, { label: '待审核', value: 1 }, { label: '已通过', value: 2 },
     ]);
     expect(picker(wrapper).props('index')).toBe(0);
-    picker(wrapper).vm.$emit('confirm', { label: '已通过', value: 2, index: 3 });
+    choose(wrapper, { label: '已通过', value: 2, index: 3 });
     await flushPromises();
     expect(searches(server).at(-1)).toMatchObject({ status: 2, roleId: null });
     picker(wrapper).vm.$emit('update:show', false);
@@ -176,7 +181,7 @@ describe('member management: search', () => {
     await tap(wrapper, '会员身份');
     await flushPromises();
     expect(picker(wrapper).props('index')).toBe(0);
-    picker(wrapper).vm.$emit('confirm', { label: '全部', value: null, index: 0 });
+    choose(wrapper, { label: '全部', value: null, index: 0 });
     await flushPromises();
     expect(searches(server).at(-1)).toMatchObject({ status: 2, roleId: null });
     expect(wrapper.findAll('.members-chip').map((chip) => chip.text())).toEqual(['已通过 x', '全部 x']);
@@ -190,7 +195,7 @@ describe('member management: search', () => {
     const { wrapper, server } = await open();
     await tap(wrapper, '会员身份');
     await flushPromises();
-    picker(wrapper).vm.$emit('confirm', { label: '管理员', value: 8, index: 2 });
+    choose(wrapper, { label: '管理员', value: 8, index: 2 });
     await flushPromises();
     expect(searches(server).at(-1)).toMatchObject({ roleId: 8 });
     picker(wrapper).vm.$emit('update:show', false);
