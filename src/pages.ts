@@ -69,16 +69,16 @@ const pageDefs = {
   'pages/automaticgrabsheet/automaticgrabsheet': soon,
 
   // labour orders: publisher's and taker's orders, applicants, credit records
-  'pages/orderissued/orderissued': soon,
-  'pages/orderissueddetails/orderissueddetails': soon,
-  'pages/membershiplistmy/membershiplistmy': soon,
-  'pages/myorderinterfice/orderentry': soon,
-  'pages/orderreceived/orderreceived': soon,
-  'pages/orderreceivedetail/orderreceivedetail': soon,
-  'pages/membershipdetails/membershipdetails': soon,
-  'pages/peopleCollect/peopleCollect': soon,
-  'pages/peopleCollect1/peopleCollect': soon,
-  'pages/peopleCollect2/peopleCollect': soon,
+  'pages/orderissued/orderissued': page('发布的订单', () => import('./pages/orderissued/orderissued.vue'), { pullDown: true }),
+  'pages/orderissueddetails/orderissueddetails': page('我发布的订单详情', () => import('./pages/orderissueddetails/orderissueddetails.vue')),
+  'pages/membershiplistmy/membershiplistmy': page('接单人员', () => import('./pages/membershiplistmy/membershiplistmy.vue'), { pullDown: true }),
+  'pages/myorderinterfice/orderentry': page('我发布的订单类型', () => import('./pages/myorderinterfice/orderentry.vue')),
+  'pages/orderreceived/orderreceived': page('接收的订单', () => import('./pages/orderreceived/orderreceived.vue'), { pullDown: true }),
+  'pages/orderreceivedetail/orderreceivedetail': page('我接受的订单详情', () => import('./pages/orderreceivedetail/orderreceivedetail.vue')),
+  'pages/membershipdetails/membershipdetails': page('会员详情', () => import('./pages/membershipdetails/membershipdetails.vue')),
+  'pages/peopleCollect/peopleCollect': page('用户明细', () => import('./pages/peopleCollect/peopleCollect.vue')),
+  'pages/peopleCollect1/peopleCollect': page('他的发单明细', () => import('./pages/peopleCollect1/peopleCollect.vue'), { pullDown: true }),
+  'pages/peopleCollect2/peopleCollect': page('他的接单明细', () => import('./pages/peopleCollect2/peopleCollect.vue'), { pullDown: true }),
 
   // advertising orders and placements
   'pages/initiateadvertisingorders/initiateadvertisingorders': soon,
