@@ -36,7 +36,7 @@ describe('referral records', () => {
   it('someone who referred nobody sees the empty-list picture and "没有更多数据了"', async () => {
     const { wrapper } = await open(okReply([]));
     expect(rows(wrapper)).toEqual([]);
-    expect(wrapper.find('.list-footer-empty').exists()).toBe(true);
+    expect(wrapper.find('.list-empty').exists()).toBe(true);
     expect(wrapper.find('.list-footer').text()).toBe('没有更多数据了');
   });
 

@@ -158,7 +158,7 @@ describe('member management: search', () => {
     await tap(wrapper, '刷新');
     await flushPromises();
     expect(wrapper.findAll('.list-row')).toHaveLength(0);
-    expect(wrapper.find('.list-footer-empty').exists()).toBe(true);
+    expect(wrapper.find('.list-empty').exists()).toBe(true);
     expect(wrapper.find('.list-footer').text()).toBe('没有更多数据了');
   });
 
