@@ -60,7 +60,7 @@ describe('personal centre', () => {
     expect(badge(wrapper).exists() ? badge(wrapper).attributes('aria-label') : null).toBe(level);
     expect(wrapper.find('.user-complete').exists()).toBe(false);
     await wrapper.find('button.user-member').trigger('click');
-    expectNotBuiltYet(h, 'pages/authentication/authentication?code=MEMBER');
+    expect(h.stack.top?.url).toBe('pages/authentication/authentication?code=MEMBER');
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe('personal centre', () => {
     await wrapper.find('.user-member').trigger('click');
     expect(h.missed).toEqual([]);
     await tap(wrapper, '(去完善资料)');
-    expectNotBuiltYet(h, 'pages/authentication/authentication?code=');
+    expect(h.stack.top?.url).toBe('pages/authentication/authentication?code=');
   });
 
   it.each([
@@ -181,7 +181,6 @@ describe('personal centre', () => {
 
   it.each([
     ['我的广告促销', 'pages/mypromotionlist/mypromotionlist'],
-    ['我的管理', 'pages/administration/administration'],
     ['VIP会员', 'pages/paidmember/paidmember'],
   ])('"%s" asks for %s with nothing handed on', async (label, url) => {
     const { wrapper } = await open(okReply(RECORD));
@@ -193,6 +192,12 @@ describe('personal centre', () => {
     const { wrapper } = await open(okReply(RECORD));
     await tap(wrapper, '自动抢单');
     expect(h.stack.top?.url).toBe('pages/automaticgrabsheet/automaticgrabsheet');
+  });
+
+  it('"我的管理" opens the administration hub with nothing handed on', async () => {
+    const { wrapper, stack } = await open(okReply(RECORD));
+    await tap(wrapper, '我的管理');
+    expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, 'pages/administration/administration']);
   });
 
   it('draws tiles, badge and banner with icons and CSS, no pictures beside the avatar', async () => {
