@@ -2,7 +2,7 @@
 // reply points at GET /cashier/<provider>/<tradeNo>. "支付" marks the trade paid and tells the
 // app; "取消" only tells it.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { tradeOf, type Trade } from './routes/payments';
+import { markTradePaid, tradeOf, type Trade } from './routes/payments';
 
 const PATH = /^\/cashier\/(alipay|wxpay)\/([A-Za-z0-9]+)(\/pay)?$/;
 const NAMES = { alipay: '支付宝', wxpay: '微信支付' } as const;
@@ -45,7 +45,7 @@ export function cashierHandler(req: IncomingMessage, res: ServerResponse, url: U
       res.end('POST only');
       return true;
     }
-    trade.paid = true;
+    markTradePaid(trade);
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
     res.end(JSON.stringify({ ok: true }));
     return true;
