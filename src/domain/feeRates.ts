@@ -2,7 +2,7 @@
 // set on the server alone), what each entry shows of a stored record, and the body its "确定"
 // sends. A ratio is held three ways at once: N, 100 and N / 100.
 import { centsToShortYuan, centsToYuan, yuanToCents } from '@/util/money';
-import type { PayType, PayTypeCode } from '@/payment/payType';
+import type { PayType, PayTypeCode } from '@/server/ops/wallet';
 
 /**
  * How an entry reads a record and what it sends:

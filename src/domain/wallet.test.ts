@@ -43,7 +43,7 @@ describe('wallet summary and ledger', () => {
   });
 
   it('draws ledger amounts with their sign and leaves out rows that are not records', () => {
-    expect(ledgerRows([{ zarnnotes: '提现', operationTime: 't', amount: -250 }, { zarnnotes: 7, amount: 7 }, 'junk', null])).toEqual([
+    expect(ledgerRows([{ zarnnotes: '提现', operationTime: 't', amount: -250 }, { zarnnotes: { a: 1 }, amount: 7 }, 'junk', null])).toEqual([
       { zarnnotes: '提现', operationTime: 't', amount: '-2.50' },
       { zarnnotes: '', operationTime: '', amount: '0.07' },
     ]);

@@ -2,6 +2,7 @@
 // recharge credit, bank cards, withdrawal requests, the receive code and the transfer payee.
 // 岚币 travels in hundredths and money in cents, both as whole numbers.
 import { amountToCents, centsToYuan, yuanToCents } from '@/util/money';
+import { readNumber, readRecord, readRecords, readText } from '@/util/read';
 import type { PaymentHandoff } from '@/payment/paymentHandoff';
 
 /** The `data` of `querysAllZarncoin`, each amount in hundredths. */
@@ -67,14 +68,11 @@ export interface WithdrawalRequest {
 // ---------------------------------------------------------------------------------------------
 // Wallet and ledger
 
-const numberOr0 = (value: unknown): number => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-};
+const numberOr0 = (value: unknown): number => readNumber(value) ?? 0;
 
 /** The three figures of a summary reply as two-decimal texts; a field of the wrong type counts as 0. */
 export function summaryTexts(data: unknown): { total: string; balance: string; freezingAmout: string; balanceHundredths: number } {
-  const record = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  const record = readRecord(data) ?? {};
   const balanceHundredths = numberOr0(record.balance);
   return {
     total: centsToYuan(numberOr0(record.total)),
@@ -86,14 +84,11 @@ export function summaryTexts(data: unknown): { total: string; balance: string; f
 
 /** A ledger reply's rows drawn as text; rows that are not records are left out. */
 export function ledgerRows(data: unknown): LedgerRow[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((row): row is Record<string, unknown> => Boolean(row) && typeof row === 'object')
-    .map((row) => ({
-      zarnnotes: typeof row.zarnnotes === 'string' ? row.zarnnotes : '',
-      operationTime: typeof row.operationTime === 'string' ? row.operationTime : '',
-      amount: centsToYuan(numberOr0(row.amount)),
-    }));
+  return readRecords(data).map((row) => ({
+    zarnnotes: readText(row.zarnnotes),
+    operationTime: readText(row.operationTime),
+    amount: centsToYuan(numberOr0(row.amount)),
+  }));
 }
 
 /** 50 units stay in the account. */
@@ -217,18 +212,11 @@ export function cardLabel(card: Pick<BankCard, 'bankType' | 'bankNo'>): string {
 
 /** The cards of a reply; rows that are not records or have no id are left out. */
 export function bankCardsOf(data: unknown): BankCard[] {
-  if (!Array.isArray(data)) return [];
-  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-  return data
-    .filter((row): row is Record<string, unknown> => Boolean(row) && typeof row === 'object')
-    .filter((row) => typeof row.id === 'number' || (typeof row.id === 'string' && row.id !== ''))
-    .map((row) => ({
-      id: Number(row.id),
-      realName: text(row.realName),
-      bankType: text(row.bankType),
-      cardType: text(row.cardType),
-      bankNo: text(row.bankNo),
-    }));
+  return readRecords(data).flatMap((row): BankCard[] => {
+    const id = readNumber(row.id);
+    if (id === undefined) return [];
+    return [{ id, realName: readText(row.realName), bankType: readText(row.bankType), cardType: readText(row.cardType), bankNo: readText(row.bankNo) }];
+  });
 }
 
 /** The add form's checks, in the order they run; empty means the empty text. */
