@@ -5,6 +5,7 @@ import { ok, fail, paged, type Reply } from '../reply';
 import { extend, memberById, newId, state, type Member } from '../state';
 import { me, type Context, type Route, type RouteTable } from '../route';
 import { onPaid, payTypeOf, payTypes, type CurrencyPayment, type Trade } from './payments';
+import type { WithdrawalRequest, WithdrawalStatus } from '../../src/domain/wallet';
 
 export interface LedgerRow {
   id: number;
@@ -24,21 +25,8 @@ export interface BankCardRow {
   bankNo: string;
 }
 
-export type WithdrawalStatus = 1 | 2 | 3;
-
-export interface Withdrawal {
-  id: number;
-  memberId: number;
-  status: WithdrawalStatus;
-  bankCardId: number;
-  bankType: string;
-  cardType: string;
-  cashRealName: string;
-  bankNo: string;
-  zarnCoinNum: number;
-  cashMoney: number;
-  createTime: string;
-}
+/** A withdrawal request as the app reads it, and the card it was made to. */
+export type Withdrawal = WithdrawalRequest & { bankCardId: number };
 
 interface WalletState {
   /** Newest first. */
