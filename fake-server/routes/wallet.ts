@@ -4,7 +4,7 @@
 import { ok, fail, paged, type Reply } from '../reply';
 import { extend, memberById, newId, state, type Member } from '../state';
 import { me, type Context, type Route, type RouteTable } from '../route';
-import { onPaid, payTypeOf, payTypes, type CurrencyPayment, type Trade } from './payments';
+import { onPaid, payTypeOf, payTypes, yuanTextCents, type CurrencyPayment, type Trade } from './payments';
 import type { WithdrawalRequest, WithdrawalStatus } from '../../src/domain/wallet';
 
 export interface LedgerRow {
@@ -226,7 +226,7 @@ function tradePaid(trade: Trade): void {
   if (!payer) return;
   if (trade.typeCode === 'ZARN_MONEY_RECHARGE') {
     // The server credits at its own rate, whatever the app asked for.
-    const cents = Math.round(Number(trade.totalAmount) * 100);
+    const cents = yuanTextCents(trade.totalAmount);
     moveCoins(payer, Math.round(cents * proportionOf('ZARN_MONEY_RECHARGE')), '岚币充值');
   } else if (LEVELS[trade.typeCode]) {
     upgrade(payer, trade.typeCode);
