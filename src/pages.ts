@@ -131,10 +131,10 @@ const pageDefs = {
   'pages/perfectinformation/perfectinformation': soon,
 
   // forum and messages
-  'pages/forum/forum': soon,
-  'pages/issuancetiezi/issuancetiezi': soon,
-  'pages/postdetails/postdetails': soon,
-  'pages/messagecenter/messagecenter': soon,
+  'pages/forum/forum': page('论坛', () => import('./pages/forum/forum.vue'), { pullDown: true }),
+  'pages/issuancetiezi/issuancetiezi': page('发布新帖', () => import('./pages/issuancetiezi/issuancetiezi.vue')),
+  'pages/postdetails/postdetails': page('帖子详情', () => import('./pages/postdetails/postdetails.vue')),
+  'pages/messagecenter/messagecenter': page('消息中心', () => import('./pages/messagecenter/messagecenter.vue'), { pullDown: true }),
 } satisfies Record<string, PageDef | null>;
 
 /** Every route of the app. */

@@ -65,6 +65,11 @@ async function chooseTypes(wrapper: VueWrapper, names: string[]): Promise<void> 
 }
 
 describe('order reminder without a saved one', () => {
+  it('ends its loading overlay when the type list comes back empty', async () => {
+    await open(okReply(null), okReply(null));
+    expect(h.feedback.screen.kind).toBe('nothing');
+  });
+
   it('loads the types, finds nothing saved, locates the phone and offers "开启订单提醒"', async () => {
     const { wrapper, server } = await open(okReply(null));
     expect(server.sent(SAVED)).toEqual([{ memberId: 1001 }]);

@@ -163,6 +163,12 @@ describe('personal centre', () => {
     expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, 'pages/set/set']);
   });
 
+  it('"消息中心" opens the message centre on top', async () => {
+    const { wrapper, stack } = await open(okReply(RECORD));
+    await tap(wrapper, '消息中心');
+    expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, 'pages/messagecenter/messagecenter']);
+  });
+
   it.each([
     ['发布的订单', 'pages/orderissued/orderissued'],
     ['接受的订单', 'pages/orderreceived/orderreceived'],
@@ -176,7 +182,6 @@ describe('personal centre', () => {
   it.each([
     ['我的广告促销', 'pages/mypromotionlist/mypromotionlist'],
     ['我的管理', 'pages/administration/administration'],
-    ['消息中心', 'pages/messagecenter/messagecenter'],
   ])('"%s" asks for %s with nothing handed on', async (label, url) => {
     const { wrapper } = await open(okReply(RECORD));
     await tap(wrapper, label);
