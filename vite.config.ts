@@ -12,6 +12,9 @@ export default defineConfig({
     // The launch page links no module to preload: the entry carries the launch screens.
     modulePreload: { polyfill: false },
     manifest: true,
+    // The entry lists every lazy screen's files to fetch with it: names of their hash alone keep
+    // that list short as screens are added (the manifest still maps each source to its file).
+    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
     chunkSizeWarningLimit: 800,
   },
   server: { port: 5173 },

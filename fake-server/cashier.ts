@@ -2,7 +2,7 @@
 // reply points at GET /cashier/<provider>/<tradeNo>. "支付" marks the trade paid and tells the
 // app; "取消" only tells it.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { orderPaymentOf, tradeOf, yuanTextCents, type Trade } from './routes/payments';
+import { markTradePaid, orderPaymentOf, tradeOf, yuanTextCents, type Trade } from './routes/payments';
 import { bookOrderPayment, isOrderPayment } from './orders/orderPayments';
 
 const PATH = /^\/cashier\/(alipay|wxpay)\/([A-Za-z0-9]+)(\/pay)?$/;
@@ -55,7 +55,7 @@ export function cashierHandler(req: IncomingMessage, res: ServerResponse, url: U
       res.end(JSON.stringify({ ok: false, msg: refusal }));
       return true;
     }
-    trade.paid = true;
+    markTradePaid(trade);
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
     res.end(JSON.stringify({ ok: true }));
     return true;

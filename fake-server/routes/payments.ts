@@ -68,8 +68,32 @@ function payments(): CurrencyPayment[] {
   return state.extra.payments as CurrencyPayment[];
 }
 
-function payTypes(): Array<Record<string, unknown>> {
+/** The fee-rate records, in the order the administration lists them. */
+export function payTypes(): Array<Record<string, unknown>> {
   return state.extra.payTypes as Array<Record<string, unknown>>;
+}
+
+export function payTypeOf(code: string): Record<string, unknown> | undefined {
+  return payTypes().find((p) => p.code === code);
+}
+
+/** What other areas do once money has moved: credit a recharge, raise a level, note the ledger. */
+export type PaidEvent = { kind: 'currency'; payment: CurrencyPayment } | { kind: 'trade'; trade: Trade };
+const paidListeners: Array<(event: PaidEvent) => void> = [];
+
+export function onPaid(listener: (event: PaidEvent) => void): void {
+  paidListeners.push(listener);
+}
+
+function paid(event: PaidEvent): void {
+  for (const listener of paidListeners) listener(event);
+}
+
+/** The cashier's "支付": a trade is paid once. */
+export function markTradePaid(trade: Trade): void {
+  if (trade.paid) return;
+  trade.paid = true;
+  paid({ kind: 'trade', trade });
 }
 
 /** A yuan text with two decimals as whole cents. */
@@ -134,7 +158,9 @@ export const paymentRoutes: RouteTable = {
         if (refusal) return fail(refusal);
       }
       payer.zarnCoin -= amount;
-      payments().push({ memberId: payer.id, totalAmount: amount, typeCode: String(ctx.params.typeCode ?? ''), orderNo: text(ctx.params.orderNo) });
+      const payment: CurrencyPayment = { memberId: payer.id, totalAmount: amount, typeCode: String(ctx.params.typeCode ?? ''), orderNo: text(ctx.params.orderNo) };
+      payments().push(payment);
+      paid({ kind: 'currency', payment });
       return ok();
     },
   },
@@ -151,7 +177,7 @@ export const paymentRoutes: RouteTable = {
   '/web/zarncoin/queryPayType': {
     session: true,
     handle({ params }) {
-      return ok(payTypes().find((p) => p.code === params.typeCode) ?? null);
+      return ok(payTypeOf(String(params.typeCode ?? '')) ?? null);
     },
   },
 };

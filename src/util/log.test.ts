@@ -8,6 +8,15 @@ describe('debug log redaction', () => {
     ).toEqual({ memberName: 'a', password: '***', newPassword: '***', payPassword: '***', data: { token: '***', list: [{ token: '***' }] } });
   });
 
+  it('masks bank-card numbers in what is sent and in the card lists that come back', () => {
+    expect(redact({ bankNo: '6222021234567890', bankType: '中国银行', data: [{ id: 1, bankNo: '6222' }] })).toEqual({
+      bankNo: '***',
+      bankType: '中国银行',
+      data: [{ id: 1, bankNo: '***' }],
+    });
+    expect(redactUrl('http://h/x?bankNo=6222021234567890&id=3')).toBe('http://h/x?bankNo=***&id=3');
+  });
+
   it.each([
     ['http://h/api/web/member/login?memberName=abc&password=MTIz', 'http://h/api/web/member/login?memberName=abc&password=***'],
     ['http://h/x?payPassword=1&token=2&id=3', 'http://h/x?payPassword=***&token=***&id=3'],

@@ -1,9 +1,8 @@
-// The debug log. Passwords and tokens never reach it, not even inside a logged address.
+// The debug log. Passwords, tokens, bank-card and identity-card numbers never reach it, not
+// even inside a logged address.
 import { config } from '@/config';
 
-const SECRET_KEYS = new Set(['password', 'newpassword', 'paypassword', 'token']);
-// An applicant's details carry his identity-card number: it stays out of the log as well.
-SECRET_KEYS.add('idcardno');
+const SECRET_KEYS = new Set(['password', 'newpassword', 'paypassword', 'token', 'bankno', 'idcardno']);
 const MASK = '***';
 
 export function isSecretKey(key: string): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centsToShortYuan, centsToYuan, yuanToCents } from './money';
+import { amountToCents, centsToShortYuan, centsToYuan, yuanToCents } from './money';
 
 describe('money', () => {
   it.each([
@@ -25,5 +25,19 @@ describe('money', () => {
   ])('%s cents shows %s and shortest %s', (cents, two, short) => {
     expect(centsToYuan(cents)).toBe(two);
     expect(centsToShortYuan(cents)).toBe(short);
+  });
+
+  it.each([
+    [0.8 * 0.9 * 10, 720],
+    [12.346, 1235],
+    [1.005, 101],
+    [1.1 * 1.2, 132],
+    [0.004, 0],
+    [1e-7, 0],
+    [1e21, 1e23],
+    [Number.NaN, Number.NaN],
+    [Number.POSITIVE_INFINITY, Number.NaN],
+  ])('amountToCents(%s) = %s', (amount, cents) => {
+    expect(amountToCents(amount)).toBe(cents);
   });
 });

@@ -8,6 +8,18 @@ export function yuanToCents(typed: string | number): number {
   return Math.round(Number(`${text}e2`));
 }
 
+/**
+ * A computed amount (a rate times typed yuan) to whole cents, rounded half up. Its digits are
+ * shifted two places rather than multiplied, so 1.005 gives 101 and 0.72 * 10 gives 720; NaN
+ * when the amount is not finite.
+ */
+export function amountToCents(amount: number): number {
+  if (!Number.isFinite(amount)) return Number.NaN;
+  // Fifteen significant digits drop the binary noise of the product before the shift.
+  const [mantissa, exponent] = amount.toExponential(14).split('e');
+  return Math.round(Number(`${mantissa}e${Number(exponent) + 2}`));
+}
+
 /** Cents as yuan with exactly two decimals: 1235 -> "12.35". */
 export function centsToYuan(cents: number | string | null | undefined): string {
   const n = Number(cents);

@@ -40,7 +40,7 @@ describe('settings', () => {
     ]);
     await tap(wrapper, '绑定支付宝');
     expect(h.store.viewData).toEqual({ alipayNo: undefined });
-    expectNotBuiltYet(h, 'pages/bindingalipay/bindingalipay');
+    expect(h.stack.top?.url).toBe('pages/bindingalipay/bindingalipay');
   });
 
   it.each([
@@ -61,12 +61,12 @@ describe('settings', () => {
     { fields: { alipayNo: 'a@pay.cn' }, label: '查看支付宝', route: 'pages/bindingalipay/bindingalipay', handOff: { alipayNo: 'a@pay.cn' } },
     { fields: { wechatNo: '' }, label: '绑定微信', route: 'pages/bindingweChat/bindingweChat', handOff: { wechatNo: '' } },
     { fields: { wechatNo: 'wx-1' }, label: '查看微信', route: 'pages/bindingweChat/bindingweChat', handOff: { wechatNo: 'wx-1' } },
-  ])('"$label" writes $handOff, replacing the hand-off record, and asks for its screen', async ({ fields, label, route, handOff }) => {
+  ])('"$label" writes $handOff, replacing the hand-off record, and opens its screen', async ({ fields, label, route, handOff }) => {
     h.store.viewData = { stale: true };
     const { wrapper } = await open(okReply({ ...RECORD, ...fields }));
     await tap(wrapper, label);
     expect(h.store.viewData).toEqual(handOff);
-    expectNotBuiltYet(h, route);
+    expect(h.stack.top?.url).toBe(route);
   });
 
   it('reads fields of the wrong type as empty: no "[object Object]" line, binding labels, hand-offs of texts', async () => {
@@ -99,13 +99,18 @@ describe('settings', () => {
 
   it.each([
     ['VIP会员', 'pages/paidmember/paidmember'],
-    ['我的关注', 'pages/playerConcern/playerConcern'],
     ['收款二维码', 'pages/paymenttwodimensionalcode/paymenttwodimensionalcode'],
     ['我的银行卡', 'pages/bankcards/bankcards'],
-  ])('"%s" asks for %s, not built yet', async (label, url) => {
-    const { wrapper } = await open(okReply(RECORD));
+  ])('"%s" opens %s on top', async (label, url) => {
+    const { wrapper, stack } = await open(okReply(RECORD));
     await tap(wrapper, label);
-    expectNotBuiltYet(h, url);
+    expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, url]);
+  });
+
+  it('"我的关注" asks for the followed players, not built yet', async () => {
+    const { wrapper } = await open(okReply(RECORD));
+    await tap(wrapper, '我的关注');
+    expectNotBuiltYet(h, 'pages/playerConcern/playerConcern');
   });
 
   it.each([

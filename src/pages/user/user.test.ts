@@ -81,11 +81,11 @@ describe('personal centre', () => {
     [0, '0.00'],
     [12345, '123.45'],
     [undefined, '0.00'],
-  ])('a balance of %s shows as %s and asks for the wallet', async (balance, text) => {
-    const { wrapper } = await open(okReply({ ...RECORD, balance }));
+  ])('a balance of %s shows as %s and opens the wallet', async (balance, text) => {
+    const { wrapper, stack } = await open(okReply({ ...RECORD, balance }));
     expect(wrapper.find('.user-balance').text()).toBe(`岚币余额：${text}`);
     await wrapper.find('.user-balance').trigger('click');
-    expectNotBuiltYet(h, 'pages/totalzarnmoney/totalzarnmoney');
+    expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, 'pages/totalzarnmoney/totalzarnmoney']);
   });
 
   it.each([
@@ -181,7 +181,6 @@ describe('personal centre', () => {
 
   it.each([
     ['我的广告促销', 'pages/mypromotionlist/mypromotionlist'],
-    ['VIP会员', 'pages/paidmember/paidmember'],
   ])('"%s" asks for %s with nothing handed on', async (label, url) => {
     const { wrapper } = await open(okReply(RECORD));
     await tap(wrapper, label);
@@ -210,9 +209,14 @@ describe('personal centre', () => {
     expect(wrapper.find('.user-vip').text()).toContain('VIP会员');
   });
 
-  it('the VIP banner asks for the membership purchase', async () => {
-    const { wrapper } = await open(okReply(RECORD));
+  it('the VIP tile and the VIP banner open the membership purchase with nothing handed on', async () => {
+    const { wrapper, stack } = await open(okReply(RECORD));
+    h.store.viewData = { kept: true };
+    await tap(wrapper, 'VIP会员');
+    expect(stack.top?.url).toBe('pages/paidmember/paidmember');
+    stack.navigateBack(1);
     await wrapper.find('.user-vip').trigger('click');
-    expectNotBuiltYet(h, 'pages/paidmember/paidmember');
+    expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, 'pages/paidmember/paidmember']);
+    expect(h.store.viewData).toEqual({ kept: true });
   });
 });
