@@ -163,10 +163,15 @@ describe('personal centre', () => {
     expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, 'pages/set/set']);
   });
 
+  it('"我的广告促销" opens the own promotions on top, with nothing handed on', async () => {
+    const { wrapper, stack } = await open(okReply(RECORD));
+    await tap(wrapper, '我的广告促销');
+    expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, 'pages/mypromotionlist/mypromotionlist']);
+  });
+
   it.each([
     ['发布的订单', 'pages/orderissued/orderissued'],
     ['接受的订单', 'pages/orderreceived/orderreceived'],
-    ['我的广告促销', 'pages/mypromotionlist/mypromotionlist'],
     ['我的管理', 'pages/administration/administration'],
     ['VIP会员', 'pages/paidmember/paidmember'],
     ['消息中心', 'pages/messagecenter/messagecenter'],
