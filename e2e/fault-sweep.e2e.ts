@@ -43,6 +43,8 @@ const LOADING_LIMIT_MS = 6_000;
 const QUIET_MS = 250;
 /** How long a failed request may take to show its message once the calls are over. */
 const TOLD_WITHIN_MS = 1_500;
+/** How long a screen may take to draw once its calls are over. */
+const DRAWN_WITHIN_MS = 1_500;
 /** What only shows when a field is drawn without its type checked (Vue draws a record as JSON). */
 const RAW_TEXT = /\[object Object\]|undefined|NaN|\{\s*"|\[\s*[{[]/;
 
@@ -172,7 +174,8 @@ async function sweepCase(page: Page, faults: FaultSwitch, errors: string[], run:
     .catch(() => '');
   const raw = text.split('\n').find((line) => RAW_TEXT.test(line));
   if (raw !== undefined) problems.push(`shows ${JSON.stringify(raw)}`);
-  if (await page.evaluate(() => window.__sweep?.blank())) problems.push('blank screen');
+  // A page with pull-down draws once its pull control's code is in, which may come after the calls went quiet.
+  if (!(await until(async () => !(await page.evaluate(() => window.__sweep?.blank())), DRAWN_WITHIN_MS))) problems.push('blank screen');
   if (!(await answersTaps(page))) problems.push('back does not answer');
   faults.set('ok');
   problems.push(...errors.map((e) => `error: ${e}`));
