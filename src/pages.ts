@@ -60,25 +60,25 @@ const pageDefs = {
   'pages/bindingweChat/bindingweChat': soon,
 
   // labour orders: task hub, publishing, open orders, applying, reminder
-  'pages/task/task': soon,
-  'pages/typeofInitiationorder/typeofInitiationorder': soon,
-  'pages/issueorder/issueorder': soon,
-  'pages/membersrushtocheck/membersrushtocheck': soon,
-  'pages/orderdetails/orderdetails': soon,
-  'pages/grabsingleupload/grabsingleupload': soon,
-  'pages/automaticgrabsheet/automaticgrabsheet': soon,
+  'pages/task/task': page('任务', () => import('./pages/task/task.vue')),
+  'pages/typeofInitiationorder/typeofInitiationorder': page('订单类型', () => import('./pages/typeofInitiationorder/typeofInitiationorder.vue')),
+  'pages/issueorder/issueorder': page('发布订单', () => import('./pages/issueorder/issueorder.vue')),
+  'pages/membersrushtocheck/membersrushtocheck': page('会员抢单', () => import('./pages/membersrushtocheck/membersrushtocheck.vue'), { pullDown: true }),
+  'pages/orderdetails/orderdetails': page('订单详情', () => import('./pages/orderdetails/orderdetails.vue')),
+  'pages/grabsingleupload/grabsingleupload': page('抢单提交', () => import('./pages/grabsingleupload/grabsingleupload.vue')),
+  'pages/automaticgrabsheet/automaticgrabsheet': page('自动抢单', () => import('./pages/automaticgrabsheet/automaticgrabsheet.vue')),
 
   // labour orders: publisher's and taker's orders, applicants, credit records
-  'pages/orderissued/orderissued': soon,
-  'pages/orderissueddetails/orderissueddetails': soon,
-  'pages/membershiplistmy/membershiplistmy': soon,
-  'pages/myorderinterfice/orderentry': soon,
-  'pages/orderreceived/orderreceived': soon,
-  'pages/orderreceivedetail/orderreceivedetail': soon,
-  'pages/membershipdetails/membershipdetails': soon,
-  'pages/peopleCollect/peopleCollect': soon,
-  'pages/peopleCollect1/peopleCollect': soon,
-  'pages/peopleCollect2/peopleCollect': soon,
+  'pages/orderissued/orderissued': page('发布的订单', () => import('./pages/orderissued/orderissued.vue'), { pullDown: true }),
+  'pages/orderissueddetails/orderissueddetails': page('我发布的订单详情', () => import('./pages/orderissueddetails/orderissueddetails.vue')),
+  'pages/membershiplistmy/membershiplistmy': page('接单人员', () => import('./pages/membershiplistmy/membershiplistmy.vue'), { pullDown: true }),
+  'pages/myorderinterfice/orderentry': page('我发布的订单类型', () => import('./pages/myorderinterfice/orderentry.vue')),
+  'pages/orderreceived/orderreceived': page('接收的订单', () => import('./pages/orderreceived/orderreceived.vue'), { pullDown: true }),
+  'pages/orderreceivedetail/orderreceivedetail': page('我接受的订单详情', () => import('./pages/orderreceivedetail/orderreceivedetail.vue')),
+  'pages/membershipdetails/membershipdetails': page('会员详情', () => import('./pages/membershipdetails/membershipdetails.vue')),
+  'pages/peopleCollect/peopleCollect': page('用户明细', () => import('./pages/peopleCollect/peopleCollect.vue')),
+  'pages/peopleCollect1/peopleCollect': page('他的发单明细', () => import('./pages/peopleCollect1/peopleCollect.vue'), { pullDown: true }),
+  'pages/peopleCollect2/peopleCollect': page('他的接单明细', () => import('./pages/peopleCollect2/peopleCollect.vue'), { pullDown: true }),
 
   // advertising orders and placements
   'pages/initiateadvertisingorders/initiateadvertisingorders': soon,
@@ -131,10 +131,10 @@ const pageDefs = {
   'pages/perfectinformation/perfectinformation': soon,
 
   // forum and messages
-  'pages/forum/forum': soon,
-  'pages/issuancetiezi/issuancetiezi': soon,
-  'pages/postdetails/postdetails': soon,
-  'pages/messagecenter/messagecenter': soon,
+  'pages/forum/forum': page('论坛', () => import('./pages/forum/forum.vue'), { pullDown: true }),
+  'pages/issuancetiezi/issuancetiezi': page('发布新帖', () => import('./pages/issuancetiezi/issuancetiezi.vue')),
+  'pages/postdetails/postdetails': page('帖子详情', () => import('./pages/postdetails/postdetails.vue')),
+  'pages/messagecenter/messagecenter': page('消息中心', () => import('./pages/messagecenter/messagecenter.vue'), { pullDown: true }),
 } satisfies Record<string, PageDef | null>;
 
 /** Every route of the app. */
