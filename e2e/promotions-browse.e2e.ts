@@ -61,3 +61,19 @@ test('a free member’s "发布" says to become a gold member and opens nothing'
   await expect(page.getByText('请申请成为黄金会员')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/promotion/promotion');
 });
+
+test('a free member’s "发布线上广告" in the task hub says to become a gold member and opens nothing', async ({ page }) => {
+  await startLoggedIn(page, '13800000002');
+  await page.locator('.tab-bar').getByRole('button', { name: '任务' }).click();
+  await topPage(page).getByRole('button', { name: '发布线上广告' }).click();
+  await expect(page.getByText('请申请成为黄金会员')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/task/task');
+});
+
+test('a gold member reaches the publishing form from the task hub', async ({ page }) => {
+  await startLoggedIn(page);
+  await page.locator('.tab-bar').getByRole('button', { name: '任务' }).click();
+  await topPage(page).getByRole('button', { name: '发布线上广告' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/releasePromotion/releasePromotion');
+  await expect(topPage(page).getByRole('button', { name: '上传视频' })).toHaveCount(0);
+});

@@ -71,6 +71,6 @@ describe('own promotions', () => {
   it('a refused read changes nothing and ends the overlay with the message', async () => {
     const { wrapper } = await open(failReply('服务器错误'));
     expect(h.feedback.screen).toEqual({ kind: 'toast', text: '服务器错误' });
-    expect(wrapper.find('.list-end-empty').exists()).toBe(true);
+    expect(wrapper.find('.list-empty').exists()).toBe(true);
   });
 });

@@ -47,6 +47,6 @@ describe('booking list', () => {
   it('an empty list shows the picture and no heading', async () => {
     const { wrapper } = await open(okReply([]));
     expect(wrapper.find('.booking-list-head').exists()).toBe(false);
-    expect(wrapper.find('.list-end-empty').exists()).toBe(true);
+    expect(wrapper.find('.list-empty').exists()).toBe(true);
   });
 });

@@ -44,12 +44,12 @@ describe('promotion list', () => {
     const { wrapper } = await open(okReply([row(1, 1.5, '/a.png,/b.png,/c.png'), row(2, 0)]));
     expect(cards(wrapper).map((c) => c.text())).toEqual(['店1了解商家信息距离: 1.50 km', '店2了解商家信息距离: 0.00 km']);
     expect(cards(wrapper)[0].findAll('img').map((i) => i.attributes('src'))).toEqual(['http://pics/a.png']);
-    expect(wrapper.find('.list-end').text()).toBe('没有更多数据了');
+    expect(wrapper.find('.list-footer').text()).toBe('没有更多数据了');
   });
 
   it('an empty list shows the empty picture', async () => {
     const { wrapper } = await open(okReply([]));
-    expect(wrapper.find('.list-end-empty').exists()).toBe(true);
+    expect(wrapper.find('.list-empty').exists()).toBe(true);
   });
 
   it('a card opens the visitor’s view of its promotion', async () => {
@@ -61,7 +61,7 @@ describe('promotion list', () => {
   it('pages on at the bottom and starts again from page 1 when shown again', async () => {
     const pages: Record<number, unknown> = { 1: okReply([row(1, 1)]), 2: okReply([row(2, 2)]) };
     const { wrapper, server, entry } = await open((p) => ({ ...(pages[Number(p.page)] as object), pages: 2 }));
-    expect(wrapper.find('.list-end').text()).toBe('加载中...');
+    expect(wrapper.find('.list-footer').text()).toBe('加载中...');
     entry.emit('reachBottom');
     await flushPromises();
     expect(cards(wrapper)).toHaveLength(2);
