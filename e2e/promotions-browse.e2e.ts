@@ -40,7 +40,7 @@ test.describe('browsing promotions', () => {
     await detail.getByRole('button', { name: '高德导航' }).click();
     await detail.getByRole('button', { name: '百度导航' }).click();
     const address = encodeURIComponent('浙江省杭州市西湖区文三路90号');
-    expect(await deviceLog(page)).toEqual({
+    await expect.poll(() => deviceLog(page)).toEqual({
       calls: ['13800000004'],
       opened: [
         `https://uri.amap.com/marker?position=120.1408%2C30.2766&name=${address}`,
