@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_GEO_ROOT?: string;
   readonly VITE_GEO_KEY?: string;
   readonly VITE_MAP_TILES?: string;
+  readonly VITE_AMAP_MARKER_ROOT?: string;
+  readonly VITE_BAIDU_MARKER_ROOT?: string;
   readonly VITE_PAYEE_NAME?: string;
   readonly VITE_PAYEE_BANK?: string;
   readonly VITE_PAYEE_ACCOUNT?: string;

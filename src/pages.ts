@@ -95,12 +95,12 @@ const pageDefs = {
 
   // online promotions
   'pages/promotion/promotion': page('促销广告', () => import('./pages/promotion/promotion.vue')),
-  'pages/promotionlist/promotionlist': soon,
-  'pages/promotiondetail/promotiondetail': soon,
-  'pages/promotiondetailpeople/promotiondetailpeople': soon,
-  'pages/releasePromotion/releasePromotion': soon,
-  'pages/mypromotionlist/mypromotionlist': soon,
-  'pages/promotionerweima/promotionerweima': soon,
+  'pages/promotionlist/promotionlist': page('促销列表', () => import('./pages/promotionlist/promotionlist.vue'), { pullDown: true }),
+  'pages/promotiondetail/promotiondetail': page('促销详情', () => import('./pages/promotiondetail/promotiondetail.vue')),
+  'pages/promotiondetailpeople/promotiondetailpeople': page('我的广告促销', () => import('./pages/promotiondetailpeople/promotiondetailpeople.vue'), { pullDown: true }),
+  'pages/releasePromotion/releasePromotion': page('发布促销广告', () => import('./pages/releasePromotion/releasePromotion.vue')),
+  'pages/mypromotionlist/mypromotionlist': page('我的广告促销', () => import('./pages/mypromotionlist/mypromotionlist.vue'), { pullDown: true }),
+  'pages/promotionerweima/promotionerweima': page('广告二维码', () => import('./pages/promotionerweima/promotionerweima.vue')),
 
   // voting activities
   'pages/activity/activity': page('活动', () => import('./pages/activity/activity.vue')),

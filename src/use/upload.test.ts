@@ -20,13 +20,16 @@ beforeEach(() => {
 });
 
 function options(overrides: Partial<UploadOptions> = {}) {
-  const seen = { picked: [] as string[], stored: [] as string[], failed: 0 };
+  const seen = { picked: [] as string[], stored: [] as string[], failed: 0, refusals: [] as string[] };
   const opts: UploadOptions = {
     slot: createUploadSlot(),
     sources: ['album'],
     onPicked: (p) => seen.picked.push(p),
     onStored: (path) => seen.stored.push(path),
-    onFailed: () => seen.failed++,
+    onFailed: (refusal) => {
+      seen.failed++;
+      seen.refusals.push(refusal);
+    },
     ...overrides,
   };
   return { opts, seen };
@@ -42,15 +45,15 @@ describe('uploadPicture', () => {
     expect(feedback.screen).toEqual({ kind: 'loading', text: '上传中...' });
     http.uploads[0].resolve({ statusCode: 200, data: JSON.stringify({ code: 0, data: '/uploads/a.png' }) });
     await done;
-    expect(seen).toEqual({ picked: ['blob:1'], stored: ['/uploads/a.png'], failed: 0 });
+    expect(seen).toEqual({ picked: ['blob:1'], stored: ['/uploads/a.png'], failed: 0, refusals: [] });
     expect(feedback.screen.kind).toBe('nothing');
   });
 
   it.each([
-    ['a refusing reply', { statusCode: 200, data: JSON.stringify({ code: 1, msg: 'x' }) }],
-    ['a reply that is not JSON', { statusCode: 502, data: '<html>' }],
-    ['no reply', 'no-reply' as const],
-  ])('reports failed for %s and hides the indicator', async (_name, outcome) => {
+    ['a refusing reply', { statusCode: 200, data: JSON.stringify({ code: 1, msg: '文件过大' }) }, '文件过大'],
+    ['a reply that is not JSON', { statusCode: 502, data: '<html>' }, ''],
+    ['no reply', 'no-reply' as const, ''],
+  ])('reports failed for %s, with the refusal\'s message, and hides the indicator', async (_name, outcome, refusal) => {
     media.images.push('blob:1');
     const { opts, seen } = options({ loadingText: '上传中...' });
     const done = uploadPicture(opts);
@@ -60,6 +63,7 @@ describe('uploadPicture', () => {
     await done;
     expect(seen.stored).toEqual([]);
     expect(seen.failed).toBe(1);
+    expect(seen.refusals).toEqual([refusal]);
     expect(feedback.screen.kind).toBe('nothing');
   });
 
@@ -71,7 +75,7 @@ describe('uploadPicture', () => {
     const { opts, seen } = options();
     await uploadPicture(opts);
     expect(http.uploads).toHaveLength(0);
-    expect(seen).toEqual({ picked: [], stored: [], failed: 0 });
+    expect(seen).toEqual({ picked: [], stored: [], failed: 0, refusals: [] });
   });
 
   it.each([true, false])('keeps only the newest pick of a slot (tracking %s)', async (track) => {

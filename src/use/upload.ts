@@ -25,18 +25,24 @@ export interface UploadOptions {
   onProgress?: (percent: number) => void;
   onPicked?: (previewPath: string) => void;
   onStored: (storedPath: string, previewPath: string) => void;
-  onFailed?: () => void;
+  /** `refusal`: the message of a reply that refused the file; '' when no readable reply came. */
+  onFailed?: (refusal: string) => void;
   video?: boolean;
 }
 
-function storedPathOf(text: string): string | null {
+interface UploadOutcome {
+  stored: string | null;
+  refusal: string;
+}
+
+function outcomeOf(text: string): UploadOutcome {
   try {
-    const body = JSON.parse(text) as { code?: unknown; data?: unknown };
-    if ((body.code === 0 || body.code === '0') && typeof body.data === 'string') return body.data;
+    const body = JSON.parse(text) as { code?: unknown; data?: unknown; msg?: unknown };
+    if ((body.code === 0 || body.code === '0') && typeof body.data === 'string') return { stored: body.data, refusal: '' };
+    return { stored: null, refusal: typeof body.msg === 'string' ? body.msg : '' };
   } catch {
-    /* not JSON */
+    return { stored: null, refusal: '' };
   }
-  return null;
 }
 
 async function pickPreview(options: UploadOptions): Promise<string | null> {
@@ -68,17 +74,18 @@ export async function uploadPicture(options: UploadOptions): Promise<void> {
   const task = rawUpload(preview, 'file', options.onProgress);
   slot.task = task;
   slot.running = true;
-  let stored: string | null = null;
+  let outcome: UploadOutcome;
   try {
-    stored = storedPathOf((await task.done).data);
+    outcome = outcomeOf((await task.done).data);
   } catch {
-    stored = null;
+    outcome = { stored: null, refusal: '' };
   }
+  const { stored } = outcome;
   if (pick !== slot.pick) return; // a newer pick of this slot won; its upload owns the indicator
   if (options.loadingText) hideLoading();
   slot.running = stored === null;
   if (stored === null) {
-    options.onFailed?.();
+    options.onFailed?.(outcome.refusal);
     return;
   }
   slot.task = null;

@@ -44,7 +44,7 @@ describe('task hub', () => {
     const { wrapper } = mountPage(h, Task, 'pages/task/task');
     h.store.setVip(isVip);
     await tap(wrapper, '发布线上广告');
-    expectNotBuiltYet(h, 'pages/releasePromotion/releasePromotion');
+    expect(urls()).toEqual(['pages/task/task', 'pages/releasePromotion/releasePromotion']);
   });
 });
 

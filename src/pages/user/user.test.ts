@@ -172,19 +172,12 @@ describe('personal centre', () => {
   it.each([
     ['发布的订单', 'pages/orderissued/orderissued'],
     ['接受的订单', 'pages/orderreceived/orderreceived'],
+    ['我的广告促销', 'pages/mypromotionlist/mypromotionlist'],
   ])('"%s" opens %s on top with nothing handed on', async (label, url) => {
     const { wrapper, stack } = await open(okReply(RECORD));
     await tap(wrapper, label);
     expect(h.missed).toEqual([]);
     expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, url]);
-  });
-
-  it.each([
-    ['我的广告促销', 'pages/mypromotionlist/mypromotionlist'],
-  ])('"%s" asks for %s with nothing handed on', async (label, url) => {
-    const { wrapper } = await open(okReply(RECORD));
-    await tap(wrapper, label);
-    expectNotBuiltYet(h, url);
   });
 
   it('"自动抢单" opens the order reminder with nothing handed on', async () => {

@@ -1,0 +1,136 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, topPage, startLoggedIn } from './fixtures';
+import { readQrCode } from './qrCode';
+import { gradientPng } from '../fake-server/png';
+
+const DIAMOND = '13800000009';
+
+async function pickFile(page: Page, target: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await target.click();
+  await (await chooser).setFiles(file);
+}
+
+/** Turns the selector's wheel to a row and confirms it. */
+async function pickRow(page: Page, label: string): Promise<void> {
+  const panel = page.locator('.wheel-panel:visible');
+  await panel.locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) }).dispatchEvent('click');
+  await panel.getByRole('button', { name: '确定' }).click();
+}
+
+async function payWithCurrency(page: Page): Promise<void> {
+  const overlay = topPage(page).locator('.payment-picker');
+  await overlay.getByRole('button', { name: /岚币/ }).click();
+  const keypad = page.getByRole('dialog', { name: '请输入支付密码' });
+  for (const d of '123456') await keypad.getByRole('button', { name: d, exact: true }).click();
+}
+
+async function openOwnPromotions(page: Page): Promise<Locator> {
+  await page.locator('.tab-bar').getByRole('button', { name: '我的' }).click();
+  await topPage(page).getByRole('button', { name: '我的广告促销' }).click();
+  const own = topPage(page);
+  await expect(own).toHaveAttribute('data-route', 'pages/mypromotionlist/mypromotionlist');
+  return own;
+}
+
+test('a diamond member publishes with place, pictures and video, pays the fee in 岚币 and hands out its poster code', async ({ page, server }) => {
+  await startLoggedIn(page, DIAMOND);
+  await topPage(page).getByRole('button', { name: '发布' }).click();
+  const form = topPage(page);
+  await expect(form).toHaveAttribute('data-route', 'pages/releasePromotion/releasePromotion');
+  // The registered shop and address come first; the fee reads the discounted price.
+  await expect(form.getByPlaceholder('请输入商家名称')).toHaveValue('岚记茶饮');
+  await expect(form.locator('.release-place')).toHaveText('杭州市西湖区文三路90号');
+  await expect(form.locator('.release-fee')).toContainText('平台需收取￥ 40.00的宣传费用');
+
+  await form.getByPlaceholder('请选择行业').click();
+  await pickRow(page, '餐饮美食');
+  await form.getByPlaceholder('请选择分类').click();
+  await pickRow(page, '小吃');
+  await expect(form.getByPlaceholder('请选择分类')).toHaveValue('小吃');
+
+  await form.getByPlaceholder('请输入电话号码').fill('13800000009');
+  await form.locator('.release-place').click();
+  const chooser = page.getByRole('dialog', { name: '选择位置' });
+  await chooser.getByRole('searchbox', { name: '搜索地址' }).fill('解放碑');
+  await chooser.getByRole('button', { name: '搜索' }).click();
+  await chooser.getByRole('button', { name: /解放碑步行街/ }).click();
+  await chooser.getByRole('button', { name: '确定' }).click();
+  await expect(form.locator('.release-place')).toContainText('解放碑步行街');
+  await form.getByPlaceholder('请输入预约总个数').fill('5');
+
+  await pickFile(page, form.getByRole('button', { name: '促销图片1' }), { name: 'a.png', mimeType: 'image/png', buffer: gradientPng(60, 40, [250, 90, 40], [120, 30, 20]) });
+  await expect(form.getByRole('button', { name: '促销图片1' }).locator('img')).toHaveAttribute('src', /\/uploads\/\d+\.png$/);
+  await pickFile(page, form.getByRole('button', { name: '促销图片3' }), { name: 'c.png', mimeType: 'image/png', buffer: gradientPng(60, 40, [40, 90, 250], [20, 30, 120]) });
+  await expect(form.getByRole('button', { name: '促销图片3' }).locator('img')).toHaveAttribute('src', /\/uploads\/\d+\.png$/);
+  await pickFile(page, form.getByRole('button', { name: '上传视频' }), { name: 'shop.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a film') });
+  await expect(form.locator('.release-fee')).toContainText('平台需收取￥ 50的宣传费用');
+  await form.getByPlaceholder('请输入广告描述').fill('新店开业，奶茶第二杯半价');
+
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(form.locator('.payment-picker .checkout-sum')).toHaveText('￥50.00');
+  const [created] = await server.requests('/web/advert/insertAdvert');
+  expect(created.params).toMatchObject({
+    memberId: 1009, businessName: '岚记茶饮', typeId: '12', phone: '13800000009', appointNum: 5,
+    longitude: '106.577', latitude: '29.557', provinceId: '500000', cityId: '500100', areaId: '500103',
+    address: expect.stringContaining('解放碑步行街'), advertDescribe: '新店开业，奶茶第二杯半价',
+  });
+  expect(String(created.params.fileUrl)).toMatch(/^\/uploads\/\d+\.png,\/uploads\/\d+\.png$/);
+  expect(String(created.params.videoUrl)).toMatch(/^\/uploads\/\d+\.mp4$/);
+
+  await payWithCurrency(page);
+  await expect(page.getByText('提交成功48小时以内完成审核...')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/promotion/promotion');
+  const pays = await server.requests('/web/zarnCoinPay/goPay');
+  const orderNo = String((await server.requests('/web/advert/updateAdvert'))[0].params.advertOrderNo);
+  expect(pays.map((r) => r.params)).toEqual([{ memberId: 1009, totalAmount: 5000, typeCode: 'PLATFORM_ADVERT_CHARGE', orderNo }]);
+
+  // Own promotions: paid, waiting for the review.
+  const own = await openOwnPromotions(page);
+  await expect(own.locator('.my-promotion-badge')).toHaveText(['审核中']);
+  await own.locator('.promotion-card').click();
+  const detail = topPage(page);
+  await expect(detail.locator('.promotion-detail-name')).toHaveText('岚记茶饮');
+  await expect(detail.locator('.promotion-detail-buttons button')).toHaveCount(0);
+  const id = orderNo.replace(/^FB/, '');
+
+  await detail.getByRole('button', { name: '广告二维码' }).click();
+  const poster = topPage(page);
+  await expect(poster).toHaveAttribute('data-route', 'pages/promotionerweima/promotionerweima');
+  const code = poster.getByRole('img', { name: '二维码' });
+  await expect(code).toBeVisible();
+  expect(await readQrCode(code)).toBe(`"promotiondetail?name=海报&type=ZZ0079&memberId=0&code=1&id=${id}"`);
+  const download = page.waitForEvent('download');
+  await poster.getByRole('button', { name: '下载图片' }).click();
+  expect((await download).suggestedFilename()).toBe('qrcode.png');
+  await expect(page.getByText('二维码保存成功')).toBeVisible();
+});
+
+test('a gold member’s own promotions show their badges, and an unpaid one is paid from its details', async ({ page, server }) => {
+  await startLoggedIn(page);
+  const own = await openOwnPromotions(page);
+  await expect(own.locator('.my-promotion-badge')).toHaveText(['未支付', '审核失败', '审核中', '审核成功']);
+
+  await own.locator('.promotion-card').nth(1).click();
+  await expect(topPage(page).locator('.promotion-detail-refusal')).toHaveText('不通过理由: 缺少开锁备案证明');
+  await page.goBack();
+
+  await topPage(page).locator('.promotion-card').first().click();
+  const detail = topPage(page);
+  await detail.getByRole('button', { name: '立即支付' }).click();
+  await expect(detail.locator('.payment-picker .checkout-sum')).toHaveText('￥40.00');
+  await payWithCurrency(page);
+  await expect(detail.locator('.payment-picker')).toBeHidden();
+  await expect(detail.getByRole('button', { name: '立即支付' })).toHaveCount(0);
+  expect((await server.requests('/web/advert/updateAdvert')).map((r) => r.params)).toEqual([{ advertOrderNo: 'FB114', payType: 2 }]);
+
+  await page.goBack();
+  await expect(topPage(page).locator('.my-promotion-badge')).toHaveText(['审核中', '审核失败', '审核中', '审核成功']);
+
+  // The approved one opens its bookings, with the mark where the total is passed.
+  await topPage(page).locator('.promotion-card').nth(3).click();
+  await topPage(page).getByRole('button', { name: '查看预约记录' }).click();
+  const bookings = topPage(page);
+  await expect(bookings.locator('.booking-list-head')).toHaveText('此广告预约前 3 名');
+  await expect(bookings.locator('.booking-over, .booking-name')).toHaveText(['阿明', '小周', '老李', '此广告超出预约人数', '小陈', '阿芳']);
+});

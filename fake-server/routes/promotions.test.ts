@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { IncomingMessage } from 'node:http';
+import { memberById, resetState } from '../state';
+import type { Context } from '../route';
+import type { Reply } from '../reply';
+import '../extensions';
+import { DIAMOND_MEMBER, promotionsRoutes } from './promotions';
+import { paymentRoutes, trades } from './payments';
+
+const routes = { ...promotionsRoutes, ...paymentRoutes };
+
+async function call(path: string, params: Record<string, unknown>, memberId = 1001): Promise<Reply> {
+  const ctx = { params, member: memberById(memberId) ?? null, token: 't', req: {} as IncomingMessage, origin: 'http://fake' } as Context;
+  return routes[path].handle(ctx);
+}
+
+type Row = Record<string, unknown>;
+const rows = (reply: Reply) => reply.data as Row[];
+
+const SUBMIT = {
+  memberId: DIAMOND_MEMBER.id, businessName: '岚记茶饮', advertDescribe: '新店开业', fileUrl: '/uploads/a.png', typeId: 12,
+  phone: '13800000009', longitude: '120.1408', latitude: '30.2766', provinceId: 330000, cityId: 330100, areaId: 330106,
+  address: '文三路90号', videoUrl: '', appointNum: 5,
+};
+
+beforeEach(() => resetState());
+
+describe('fake promotion routes', () => {
+  it('lists a category’s approved, paid promotions, nearest first, with distances', async () => {
+    const reply = await call('/web/advert/queryAdvertForPage', { page: 1, pageSize: 15, longitude: 120.2102, latitude: 30.2084, status: 2, payType: 2, typeId: 11 });
+    const list = rows(reply);
+    expect(list.map((r) => r.id)).toEqual([102, 103, 101]);
+    expect(list[0].distance).toBe(0);
+    expect(Number(list[2].distance)).toBeGreaterThan(Number(list[1].distance));
+    // The gold member's unpaid one in the same category stays out.
+    expect(list.some((r) => r.id === 114)).toBe(false);
+  });
+
+  it('lists a member’s own promotions in every state, newest first', async () => {
+    const list = rows(await call('/web/advert/queryAdvertForPage', { page: 1, pageSize: 15, memberId: 1001 }));
+    expect(list.map((r) => [r.id, r.payType, r.status])).toEqual([[114, 1, 1], [113, 2, 3], [112, 2, 1], [111, 2, 2]]);
+  });
+
+  it('publishing creates an unpaid promotion that is marked paid only after its fee was paid', async () => {
+    const created = await call('/web/advert/insertAdvert', SUBMIT, DIAMOND_MEMBER.id);
+    expect(created.code).toBe(0);
+    const orderNo = String(created.data);
+    const mine = () => call('/web/advert/queryAdvertForPage', { page: 1, pageSize: 15, memberId: DIAMOND_MEMBER.id });
+    expect(rows(await mine())).toEqual([expect.objectContaining({ advertOrderNo: orderNo, payType: 0, status: 1, newBusinessName: '岚记茶饮' })]);
+
+    expect(await call('/web/advert/updateAdvert', { advertOrderNo: orderNo, payType: 2 }, DIAMOND_MEMBER.id)).toMatchObject({ code: 1, msg: '广告费用未支付' });
+    await call('/web/zarnCoinPay/goPay', { memberId: DIAMOND_MEMBER.id, totalAmount: 4000, typeCode: 'PLATFORM_ADVERT_CHARGE', orderNo }, DIAMOND_MEMBER.id);
+    expect((await call('/web/advert/updateAdvert', { advertOrderNo: orderNo, payType: 2 }, DIAMOND_MEMBER.id)).code).toBe(0);
+    expect(rows(await mine())[0].payType).toBe(2);
+  });
+
+  it('takes a provider trade as the paid fee too', async () => {
+    await call('/web/alipay/goPay', { memberId: 1001, totalAmount: '40.00', typeCode: 'PLATFORM_ADVERT_CHARGE', orderNo: 'FB114' });
+    expect((await call('/web/advert/updateAdvert', { advertOrderNo: 'FB114', payType: 2 })).code).toBe(1);
+    trades()[0].paid = true;
+    expect((await call('/web/advert/updateAdvert', { advertOrderNo: 'FB114', payType: 2 })).code).toBe(0);
+  });
+
+  it.each([
+    [{ appointNum: 0 }, '预约数有误'],
+    [{ appointNum: 2.5 }, '预约数有误'],
+    [{ typeId: 0 }, '请选择促销分类'],
+    [{ memberId: 1001 }, '只能发布自己的广告'],
+  ])('refuses to publish %j', async (fields, msg) => {
+    expect(await call('/web/advert/insertAdvert', { ...SUBMIT, ...fields }, DIAMOND_MEMBER.id)).toMatchObject({ code: 1, msg });
+  });
+
+  it('refuses a free member', async () => {
+    expect(await call('/web/advert/insertAdvert', { ...SUBMIT, memberId: 1002 }, 1002)).toMatchObject({ code: 1, msg: '请申请成为黄金会员' });
+  });
+
+  it('each booking counts once more and shows in the owner’s booking list', async () => {
+    for (let i = 0; i < 2; i++) expect((await call('/web/advert/memberVisit', { advertId: '102', memberId: 1001 })).code).toBe(0);
+    expect((await call('/web/advert/queryAdvertById', { id: '102' })).data).toMatchObject({ reserveNum: 2 });
+    const visits = await call('/web/advert/queryMemberVisit', { page: 1, pageSize: 15, advertId: '102' }, 1008);
+    expect(rows(visits)).toEqual([
+      expect.objectContaining({ nickName: '小岚', cellPhone: '13800000001' }),
+      expect.objectContaining({ nickName: '小岚', cellPhone: '13800000001' }),
+    ]);
+    expect((await call('/web/advert/queryMemberVisit', { page: 1, pageSize: 15, advertId: '102' }, 1001)).code).toBe(1);
+  });
+
+  it('books only approved, paid promotions', async () => {
+    expect((await call('/web/advert/memberVisit', { advertId: '112', memberId: 1001 })).code).toBe(1);
+    expect((await call('/web/advert/queryAdvertById', { id: '999' })).code).toBe(1);
+  });
+
+  it('seeds the owner’s approved promotion with more bookings than it offers', async () => {
+    const visits = rows(await call('/web/advert/queryMemberVisit', { page: 1, pageSize: 15, advertId: '111' }));
+    const advert = (await call('/web/advert/queryAdvertById', { id: '111' })).data as Row;
+    expect(visits).toHaveLength(5);
+    expect(advert).toMatchObject({ appointNum: 3, reserveNum: 5 });
+  });
+});
