@@ -8,6 +8,7 @@ import { test, expect, topPage } from './fixtures';
 import { FAULTS, FaultSwitch, TOLD_FAULTS, type Fault } from './faults';
 import { SWEEP_ATTACHMENT, type SweepRow } from './sweepTable';
 import { readPageList } from './pageList';
+import { installLookout, type PageState } from './sweepLookout';
 import { vipOf, type LoginInfo, type ViewData } from '../src/server/types';
 import type { Usual } from './sweepUsual/usual';
 import { checkoutUsual } from './sweepUsual/checkout';
@@ -22,29 +23,23 @@ import { forumUsual } from './sweepUsual/forum';
 
 import { MEMBER } from './sweepUsual/usual';
 
-declare global {
-  interface Window {
-    /** The sweep's look-out in the page. */
-    __sweep?: {
-      /** Toast and dialog texts shown since the sweep last emptied the list. */
-      told: string[];
-      loading: () => boolean;
-      /** A toast or dialog (not the loading indicator) is on the screen. */
-      telling: () => boolean;
-      /** No page shown, or one with nothing on it. */
-      blank: () => boolean;
-    };
-  }
-}
-
 /** The test page under every screen opened; it calls nothing. */
 const BASE = 'pages/testHost/lifecycle';
-const LOADING = '.van-toast--loading';
+/** How long a drawn screen may keep its loading indicator up. */
 const LOADING_LIMIT_MS = 6_000;
-/** How long no API call may start before a screen counts as settled. */
+/** How long an opened screen may take to be drawn; its code is fetched before the lane's first case. */
+const DRAW_LIMIT_MS = 6_000;
+/** How long after the screen was drawn no API call may start or end before it counts as settled. */
 const QUIET_MS = 250;
+/** How long the calls of the case before may take to end before the next fault is switched on. */
+const IDLE_LIMIT_MS = 6_000;
+/** How long back (or another tab) may take to move the app. */
+const ANSWER_LIMIT_MS = 5_000;
 /** How long a failed request may take to show its message once the calls are over. */
 const TOLD_WITHIN_MS = 1_500;
+/** The longest a case can take when every wait runs out, and the time to start a lane. */
+const CASE_LIMIT_MS = 2 * TOLD_WITHIN_MS + 500 + IDLE_LIMIT_MS + DRAW_LIMIT_MS + LOADING_LIMIT_MS + 3 * ANSWER_LIMIT_MS;
+const LANE_START_MS = 20_000;
 /** Pages per screen, each sweeping a share of the cases at the same time. */
 const LANES = 4;
 /** What only shows when a field is drawn without its type checked (Vue draws a record as JSON). */
@@ -84,8 +79,9 @@ interface Lane {
   errors: string[];
 }
 
-/** A page started with the member's session saved, as after a login, and a look-out in it. */
-async function openLane(context: BrowserContext, info: LoginInfo): Promise<Lane> {
+/** A page started with the member's session saved, as after a login, and a look-out in it; the
+ * screen's code (and the base page's) is fetched before the first case, so no case waits on it. */
+async function openLane(context: BrowserContext, info: LoginInfo, screen: string): Promise<Lane> {
   const page = await context.newPage();
   const lane: Lane = { page, faults: new FaultSwitch(), errors: [] };
   page.on('pageerror', (error) => lane.errors.push(error.message));
@@ -94,42 +90,19 @@ async function openLane(context: BrowserContext, info: LoginInfo): Promise<Lane>
     if (message.type() === 'error' && !/^Failed to load resource/.test(message.text())) lane.errors.push(message.text());
   });
   await lane.faults.install(page);
-  const saved = {
+  await installLookout(page, {
     launchFlag: true,
     initInfo: { session: '', token: info.token },
     userInfo: {
       id: info.memberId, userName: info.memberName, roleCode: info.roleCode, enterType: info.enterType,
       isVip: vipOf(info.memberType), hasLogin: true,
     },
-  };
-  await page.addInitScript(
-    ({ fields, loading }) => {
-      for (const [key, value] of Object.entries(fields)) window.localStorage.setItem(`lan:${key}`, JSON.stringify(value));
-      const told: string[] = [];
-      const lastText = new WeakMap<Element, string>();
-      const shown = (el: HTMLElement) => el.style.display !== 'none' && el.getClientRects().length > 0;
-      window.__sweep = {
-        told,
-        loading: () => [...document.querySelectorAll<HTMLElement>(loading)].some(shown),
-        telling: () => [...document.querySelectorAll<HTMLElement>('.van-toast, .van-dialog')].some((el) => shown(el) && !el.matches(loading)),
-        blank: () => {
-          const top = [...document.querySelectorAll<HTMLElement>('.page-frame')].find(shown);
-          return !top || (!top.innerText.trim() && !top.querySelector('img, canvas, input, button'));
-        },
-      };
-      // Every toast or dialog text that appears, so a message that came and went is still seen.
-      new MutationObserver(() => {
-        for (const el of document.querySelectorAll<HTMLElement>('.van-toast, .van-dialog')) {
-          const text = shown(el) && !el.matches(loading) ? (el.textContent ?? '').trim() : '';
-          if (text && lastText.get(el) !== text) told.push(text);
-          lastText.set(el, text);
-        }
-      }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] });
-    },
-    { fields: saved, loading: LOADING },
-  );
+  });
   await page.goto('/');
   await page.waitForFunction(() => Boolean(window.__testApp));
+  for (const warm of [BASE, screen]) {
+    expect(await page.evaluate((r) => window.__testApp?.preload(r), warm), `the code of ${warm} loads`).toBe(true);
+  }
   return lane;
 }
 
@@ -151,20 +124,34 @@ async function answersTaps(page: Page): Promise<boolean> {
   if (await page.locator('.tab-bar').isVisible()) {
     const other = page.locator('.tab-bar-item:not(.active)').first();
     const label = (await other.textContent())?.trim() ?? '';
-    await other.click({ force: true, timeout: 2_000 }).catch(() => undefined);
-    return until(async () => (await page.locator('.tab-bar-item.active').textContent())?.trim() === label, 2_000);
+    await other.click({ force: true, timeout: ANSWER_LIMIT_MS }).catch(() => undefined);
+    return until(async () => (await page.locator('.tab-bar-item.active').textContent())?.trim() === label, ANSWER_LIMIT_MS);
   }
   const arrow = topPage(page).locator('.nav-bar-back');
   // A plain tap where the arrow is: whatever covers it (a loading overlay) takes the tap instead.
   // Waiting for the arrow to be still would wait on frames, which the lanes' pages in the
   // background draw seldom.
-  if (await arrow.isVisible()) await arrow.click({ force: true, timeout: 2_000 }).catch(() => undefined);
+  if (await arrow.isVisible()) await arrow.click({ force: true, timeout: ANSWER_LIMIT_MS }).catch(() => undefined);
   else await page.evaluate(() => window.history.back());
-  return until(async () => (await route(page)) !== before, 2_000);
+  return until(async () => (await route(page)) !== before, ANSWER_LIMIT_MS);
 }
 
+/** What a case checks; a problem names the check it failed. */
+type Check = 'opens' | 'drawn' | 'loading ends' | 'not blank' | 'failure told' | 'no raw text' | 'back answers' | 'no uncaught error' | 'sweep ran';
+
+interface Problem {
+  check: Check;
+  detail: string;
+}
+
+const look = async (page: Page): Promise<PageState> => {
+  const state = await page.evaluate(() => window.__sweep?.state());
+  if (!state) throw new Error('the look-out is missing from the page');
+  return state;
+};
+
 /** Opens the screen under one fault; the problems found, none when it passes. */
-async function sweepCase({ page, faults, errors }: Lane, run: Run, fault: Fault): Promise<string[]> {
+async function sweepCase({ page, faults, errors }: Lane, run: Run, fault: Fault): Promise<Problem[]> {
   faults.set('ok');
   // A message of the case before that is still up would hide the same message shown again.
   await until(async () => !(await page.evaluate(() => window.__sweep?.telling())), TOLD_WITHIN_MS + 500);
@@ -177,34 +164,39 @@ async function sweepCase({ page, faults, errors }: Lane, run: Run, fault: Fault)
     },
     { base: BASE, record: run.viewData },
   );
-  expect(based, `the sweep's base page ${BASE} opens`).toBe(true);
+  if (!based) return [{ check: 'sweep ran', detail: `the sweep's base page ${BASE} does not open` }];
+  // Calls of the case before end under no fault, so none of them is answered or counted as this case's.
+  await until(async () => (await look(page)).calling === 0 && faults.inFlight === 0, IDLE_LIMIT_MS);
   errors.length = 0;
 
   faults.set(fault);
-  const opened = Date.now();
-  const problems: string[] = [];
-  if (!(await page.evaluate((url) => window.__testApp?.navigateTo(url), run.url))) problems.push('does not open');
-  // Settled: the screen is drawn, no call has started or ended for a while, no indicator is up.
-  let state = { loading: false, blank: true };
-  await until(async () => {
-    state = await page.evaluate(() => ({ loading: Boolean(window.__sweep?.loading()), blank: Boolean(window.__sweep?.blank()) }));
-    return faults.quiet(QUIET_MS) && Date.now() - opened >= QUIET_MS && !state.loading && !state.blank;
-  }, LOADING_LIMIT_MS);
-  if (state.loading) problems.push(`loading indicator left after ${LOADING_LIMIT_MS / 1000} s`);
-  if (state.blank) problems.push('blank screen');
+  const problems: Problem[] = [];
+  if (!(await page.evaluate((url) => window.__testApp?.navigateTo(url), run.url))) problems.push({ check: 'opens', detail: 'does not open' });
+  let state = await look(page);
+  if (!(await until(async () => (state = await look(page)).drawn, DRAW_LIMIT_MS))) {
+    problems.push({ check: 'drawn', detail: `not drawn after ${DRAW_LIMIT_MS / 1000} s` });
+  } else {
+    // Settled: since it was drawn, no call is open and none has started or ended for a while, and no indicator is up.
+    await until(async () => {
+      state = await look(page);
+      return state.calling === 0 && faults.inFlight === 0 && state.stillFor >= QUIET_MS && !state.loading && !state.blank;
+    }, LOADING_LIMIT_MS);
+    if (state.loading) problems.push({ check: 'loading ends', detail: `loading indicator left after ${LOADING_LIMIT_MS / 1000} s` });
+    if (state.blank) problems.push({ check: 'not blank', detail: 'blank screen' });
+  }
   if (TOLD_FAULTS.has(fault) && faults.calls > 0) {
     const toldSome = await until(async () => (await page.evaluate(() => window.__sweep?.told.length ?? 0)) > 0, TOLD_WITHIN_MS);
-    if (!toldSome) problems.push(`nothing told after ${faults.paths.join(', ')} failed`);
+    if (!toldSome) problems.push({ check: 'failure told', detail: `nothing told after ${faults.paths.join(', ')} failed` });
   }
   // What the member reads: the page's text and what its fields hold.
   const text = await topPage(page)
     .evaluate((el: HTMLElement) => [el.innerText, ...[...el.querySelectorAll('input, textarea')].map((f) => (f as HTMLInputElement).value)].join('\n'))
     .catch(() => '');
   const raw = text.split('\n').find((line) => RAW_TEXT.test(line));
-  if (raw !== undefined) problems.push(`shows ${JSON.stringify(raw)}`);
-  if (!(await answersTaps(page))) problems.push('back does not answer');
+  if (raw !== undefined) problems.push({ check: 'no raw text', detail: `shows ${JSON.stringify(raw)}` });
+  if (!(await answersTaps(page))) problems.push({ check: 'back answers', detail: 'back does not answer' });
   faults.set('ok');
-  problems.push(...errors.map((e) => `error: ${e}`));
+  problems.push(...errors.map((e) => ({ check: 'no uncaught error' as const, detail: e })));
   return problems;
 }
 
@@ -232,11 +224,19 @@ test.describe('fault sweep', () => {
       const info = await server.login(MEMBER.account, MEMBER.password);
       const runs = runsOf(screen);
       const cases = runs.flatMap((run) => FAULTS.map((fault) => ({ run, fault })));
-      const found = new Map<Case, string[]>();
+      const lanes = lanesOf(cases);
+      test.setTimeout(LANE_START_MS + Math.max(...lanes.map((share) => share.length)) * CASE_LIMIT_MS);
+      const found = new Map<Case, Problem[]>();
       await Promise.all(
-        lanesOf(cases).map(async (share) => {
-          const lane = await openLane(context, info);
-          for (const c of share) found.set(c, await sweepCase(lane, c.run, c.fault));
+        lanes.map(async (share) => {
+          const lane = await openLane(context, info, screen);
+          for (const c of share) {
+            // A case the sweep itself could not finish is told as that case's, not as the whole screen's.
+            const problems = await sweepCase(lane, c.run, c.fault).catch((error: unknown) => [
+              { check: 'sweep ran' as const, detail: error instanceof Error ? error.message.split('\n')[0] : String(error) },
+            ]);
+            found.set(c, problems);
+          }
         }),
       );
       const rows: SweepRow[] = runs.map((run) => {
@@ -244,11 +244,11 @@ test.describe('fault sweep', () => {
         return {
           screen: `${screen} (${run.label})`,
           cells: Object.fromEntries(own.map((c) => [c.fault, found.get(c)?.length === 0])),
-          problems: own.flatMap((c) => (found.get(c) ?? []).map((p) => `${c.fault}: ${p}`)),
+          problems: own.flatMap((c) => (found.get(c) ?? []).map((p) => `under ${c.fault}, ${p.check}: ${p.detail}`)),
         };
       });
       await test.info().attach(SWEEP_ATTACHMENT, { body: JSON.stringify(rows), contentType: 'application/json' });
-      expect(rows.flatMap((r) => r.problems.map((p) => `${r.screen} ${p}`))).toEqual([]);
+      expect(rows.flatMap((r) => r.problems.map((p) => `${r.screen} ${p}`)), 'screen (opening) under fault, check: what was seen').toEqual([]);
     });
   }
 });

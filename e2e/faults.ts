@@ -69,19 +69,14 @@ export class FaultSwitch {
   /** Paths of those calls. */
   paths: string[] = [];
   private readonly pending = new Set<Request>();
-  private lastActivity = Date.now();
 
   /** Routes the page's API calls through the switch. */
   async install(page: Page): Promise<void> {
     const isApiCall = (request: Request) =>
       ['fetch', 'xhr'].includes(request.resourceType()) && new URL(request.url()).pathname.startsWith('/api/');
-    const done = (request: Request) => {
-      if (this.pending.delete(request)) this.lastActivity = Date.now();
-    };
+    const done = (request: Request) => this.pending.delete(request);
     page.on('request', (request) => {
-      if (!isApiCall(request)) return;
-      this.pending.add(request);
-      this.lastActivity = Date.now();
+      if (isApiCall(request)) this.pending.add(request);
     });
     page.on('requestfinished', done);
     page.on('requestfailed', done);
@@ -102,8 +97,8 @@ export class FaultSwitch {
     this.paths = [];
   }
 
-  /** No API call in flight and none started or ended for `quietMs`. */
-  quiet(quietMs: number): boolean {
-    return this.pending.size === 0 && Date.now() - this.lastActivity >= quietMs;
+  /** API calls seen leaving the page that have not ended yet. */
+  get inFlight(): number {
+    return this.pending.size;
   }
 }

@@ -1,6 +1,7 @@
 // Pages that only the browser tests open; registered in test builds, never shipped. The tests
 // reach them through `window.__openTestPage`, since no screen of the app links to them.
-import { registerPages } from './pages';
+import { pageOf, registerPages } from './pages';
+import { loadPullControl, loadScreen } from './components/pageHost/screenCache';
 import { recordDeviceRequests } from './platform/device';
 import { currentRoute, navigateTo, reLaunch, switchTab, type RouteUrl } from './platform/navigation';
 import { useMainStore } from './store/store';
@@ -13,6 +14,8 @@ export interface TestApp {
   switchTab: (url: string) => boolean;
   currentRoute: () => string;
   setViewData: (record: ViewData) => void;
+  /** Fetches a page's code (and its pull control) ahead, so opening it draws at once; false for an unknown route. */
+  preload: (route: string) => Promise<boolean>;
 }
 
 declare global {
@@ -57,5 +60,11 @@ export function registerTestPages(): void {
     switchTab: (url) => switchTab(url as RouteUrl),
     currentRoute,
     setViewData: (record) => useMainStore().viewDataFun(record),
+    preload: async (route) => {
+      const def = pageOf(route);
+      if (!def) return false;
+      await Promise.all([loadScreen(def), def.pullDown ? loadPullControl() : null]);
+      return true;
+    },
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, nextTick } from 'vue';
 import PageFrame from './PageFrame.vue';
 import { PageEntry } from '@/platform/pageStack';
 import { onLoad, onPullDownRefresh } from '@/platform/navigation';
@@ -32,12 +32,17 @@ describe('PageFrame', () => {
     const { seen, load, open } = testPage('pages/test/cached');
     const first = open('1');
     expect(first.find('.screen').exists()).toBe(false);
+    // Marked drawn only once the screen is in, which is what browser tests wait for.
+    expect(first.attributes('data-ready')).toBeUndefined();
     await flushPromises();
     expect(first.find('.screen').exists()).toBe(true);
+    expect(first.attributes('data-ready')).toBe('');
 
     const second = open('2');
     // No awaiting: the cached screen is there as soon as the frame mounted.
     expect(second.find('.screen').exists()).toBe(true);
+    await nextTick();
+    expect(second.attributes('data-ready')).toBe('');
     expect(seen).toEqual(['load 1', 'load 2']);
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -60,6 +65,8 @@ describe('PageFrame', () => {
     await flushPromises();
     expect(first.find('.page-failed').text()).toBe('页面加载失败，请检查网络后重试');
     expect(first.find('.screen').exists()).toBe(false);
+    // The failure is what the page draws.
+    expect(first.attributes('data-ready')).toBe('');
 
     load.mockResolvedValueOnce({ default: Screen });
     const second = open();
