@@ -1,4 +1,651 @@
-// The fake server's routes for advertising orders and placements.
-import type { RouteTable } from '../route';
+// The fake server's advertising orders and their placements. An order is reviewed by the
+// administrators, paid by its placer (checkout or a recorded bank transfer) and then split into
+// one placement per merchant, which the merchant claims and signs for, the merchant or a shelving
+// salesman shelves, operation staff inspect and administrators approve.
+//
+// Advertising orders share three paths with labour orders (publishing, the order lists and the
+// order read). Those routes belong to the labour-order module, which hands advertising requests
+// to the functions exported below (saveAdvertOrder, advertListReply, advertOrderReply,
+// advertOrdersOf, rateAdvertOrder).
+import { ok, fail, paged, type Reply } from '../reply';
+import { extend, newId, state, type Member } from '../state';
+import { me, type Context, type RouteTable } from '../route';
+import { payments, trades } from './payments';
 
-export const advertsRoutes: RouteTable = {};
+export const ADVERT_ORDER_TYPE = { id: 9, name: '线下广告', code: 'ADVERTISING_RELEASE' } as const;
+export const ADVERT_PAYMENT_TYPE_CODE = 'ADVERTISEMENT_ORDER_PAYMENT';
+/** A claimed placement's parcel leaves this long after the claim. */
+export const DISPATCH_DELAY_MS = 1000;
+
+const ADMIN_ROLES = new Set(['SUPER_SYSTEM', 'SYSTEM']);
+
+export interface ChargingTypeRecord {
+  id: number;
+  name: string;
+  /** Yuan per box and week. */
+  cost: number;
+  code: string;
+}
+
+export interface AdvertOrderRecord {
+  id: number;
+  orderNo: string;
+  memberId: number;
+  status: number;
+  orderTypeId: number;
+  orderTypeName: string;
+  orderTypeCode: 'ADVERTISING_RELEASE';
+  workTypeName: string;
+  chargingTypeId: number;
+  chargingTypeName: string;
+  duration: number;
+  numberUnit: string;
+  actualNumber: number | null;
+  /** Cents. */
+  totalPrice: number;
+  contactPhone: string;
+  detailAddress: string;
+  startTime: string;
+  endTime: string;
+  imgUrl: string;
+  orderDescribe: string;
+  provinceId: number;
+  cityId: number;
+  areaId: number;
+  cancleMessage: string;
+  createTime: string;
+  /** How it was paid, once it was. */
+  paidBy?: { route: 'currency' | 'alipay' | 'wxpay' | 'offline'; payAmount?: string; tradeNo?: string; paymentTime?: string };
+  rated?: boolean;
+}
+
+export interface Box {
+  id: number;
+  code: string;
+}
+
+export interface Merchant {
+  memberId: number;
+  businessName: string;
+  detailedAddress: string;
+  boxes: Box[];
+}
+
+export interface PlacementRecord {
+  id: number;
+  orderId: number;
+  orderNo: string;
+  /** The merchant holding it. */
+  memberId: number;
+  status: number;
+  /** 0 until claimed; 1 the merchant shelves, 2 a shelving salesman. */
+  selfHelp: 0 | 1 | 2;
+  side: number;
+  actualNumber: number;
+  surplusNumber: number;
+  receiveNum: number;
+  claimedBoxes: number[];
+  claimedAt: number;
+  cancleMessage: string;
+  upperShelfMemberId: number | null;
+  checkMemberId: number | null;
+  voucherImgUrl: string;
+  checkTime: string;
+}
+
+interface AdvertState {
+  chargingTypes: ChargingTypeRecord[];
+  merchants: Merchant[];
+  orders: AdvertOrderRecord[];
+  placements: PlacementRecord[];
+}
+
+function adverts(): AdvertState {
+  return state.extra.adverts as AdvertState;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+export function dateTime(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** The end of a run of weeks from a date-time text (hours may come without their zero); empty when unreadable. */
+function weeksAfter(start: string, weeks: number): string {
+  const parts = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/.exec(start);
+  if (!parts) return '';
+  const [y, mo, d, h, mi, s] = parts.slice(1).map(Number);
+  return dateTime(new Date(y, mo - 1, d + weeks * 7, h, mi, s));
+}
+
+const boxes = (first: number, prefix: string, count: number): Box[] =>
+  Array.from({ length: count }, (_, i) => ({ id: first + i, code: `${prefix}-${two(i + 1)}` }));
+
+function seedMerchants(): Merchant[] {
+  return [
+    { memberId: 1004, businessName: '老王便利店', detailedAddress: '岚市人民路 18 号', boxes: boxes(41, 'HZ1004', 4) },
+    { memberId: 2001, businessName: '阿香米线', detailedAddress: '岚市中山路 66 号', boxes: boxes(51, 'HZ2001', 3) },
+    { memberId: 2002, businessName: '城东洗衣店 & 干洗', detailedAddress: '岚市东风街 9 号 2#', boxes: boxes(61, 'HZ2002', 3) },
+    { memberId: 2003, businessName: '小林水果', detailedAddress: '岚市西湖路 102 号', boxes: boxes(71, 'HZ2003', 3) },
+  ];
+}
+
+function seedChargingTypes(): ChargingTypeRecord[] {
+  return [
+    { id: 1, name: '单面投放 (2.5元/盒/周)', cost: 2.5, code: 'FIXED_CHARGES' },
+    { id: 2, name: '双面投放 (4元/盒/周)', cost: 4, code: 'FIXED_CHARGES' },
+    { id: 3, name: '整箱包装 (1.45元/盒/周)', cost: 1.45, code: 'FIXED_CHARGES' },
+  ];
+}
+
+interface OrderSeed {
+  orderNo: string;
+  memberId: number;
+  status: number;
+  workTypeName: string;
+  chargingTypeId: number;
+  duration: number;
+  numberUnit: number;
+  actualNumber: number | null;
+  startTime: string;
+  imgUrl: string;
+  cancleMessage?: string;
+  /** The merchants' placements: [merchant id, status, selfHelp, cancleMessage]. */
+  placements?: Array<[number, number, 0 | 1 | 2, string?]>;
+}
+
+function order(seed: OrderSeed, types: ChargingTypeRecord[]): AdvertOrderRecord {
+  const type = types.find((t) => t.id === seed.chargingTypeId) ?? types[0];
+  return {
+    id: newId(),
+    orderNo: seed.orderNo,
+    memberId: seed.memberId,
+    status: seed.status,
+    orderTypeId: ADVERT_ORDER_TYPE.id,
+    orderTypeName: ADVERT_ORDER_TYPE.name,
+    orderTypeCode: ADVERT_ORDER_TYPE.code,
+    workTypeName: seed.workTypeName,
+    chargingTypeId: type.id,
+    chargingTypeName: type.name,
+    duration: seed.duration,
+    numberUnit: String(seed.numberUnit),
+    actualNumber: seed.actualNumber,
+    totalPrice: Math.round(type.cost * seed.numberUnit * seed.duration * 100),
+    contactPhone: '13800000001',
+    detailAddress: '岚市人民路 1 号',
+    startTime: seed.startTime,
+    endTime: '',
+    imgUrl: seed.imgUrl,
+    orderDescribe: `${seed.workTypeName}：纸巾盒广告，面向周边居民。`,
+    provinceId: 110000,
+    cityId: 110100,
+    areaId: 110101,
+    cancleMessage: seed.cancleMessage ?? '',
+    createTime: '2024-04-20 10:00:00',
+  };
+}
+
+function placement(o: AdvertOrderRecord, m: Merchant, share: number, status: number): PlacementRecord {
+  return {
+    id: newId(),
+    orderId: o.id,
+    orderNo: o.orderNo,
+    memberId: m.memberId,
+    status,
+    selfHelp: 0,
+    side: 2,
+    actualNumber: share,
+    surplusNumber: share,
+    receiveNum: 0,
+    claimedBoxes: [],
+    claimedAt: 0,
+    cancleMessage: '',
+    upperShelfMemberId: null,
+    checkMemberId: null,
+    voucherImgUrl: '',
+    checkTime: '',
+  };
+}
+
+/** A placement the seed puts at a later stage, with what the earlier moves would have left. */
+function advanced(p: PlacementRecord, m: Merchant, selfHelp: 0 | 1 | 2, cancleMessage = ''): PlacementRecord {
+  if (p.status < 2) return p;
+  const claimed = m.boxes.slice(0, Math.min(p.actualNumber, m.boxes.length));
+  const shelved = p.status >= 5;
+  return {
+    ...p,
+    selfHelp: selfHelp || 2,
+    claimedBoxes: claimed.map((b) => b.id),
+    receiveNum: claimed.length,
+    surplusNumber: p.actualNumber - claimed.length,
+    // Seeded parcels wait for the warehouse; only claims made here are dispatched.
+    claimedAt: Number.MAX_SAFE_INTEGER,
+    cancleMessage,
+    upperShelfMemberId: shelved ? (selfHelp === 1 ? m.memberId : 1005) : null,
+    checkTime: shelved ? '2024-05-03 15:20:00' : '',
+    checkMemberId: p.status >= 6 ? 1006 : null,
+    voucherImgUrl: p.status >= 6 ? '/uploads/seed-clean.png,/uploads/seed-snack.png' : '',
+  };
+}
+
+const SEEDS: OrderSeed[] = [
+  { orderNo: 'GG2405010001', memberId: 1001, status: 100, workTypeName: '火锅店开业', chargingTypeId: 1, duration: 4, numberUnit: 10, actualNumber: null, startTime: '2024-06-01 09:00:00', imgUrl: '/uploads/seed-hotpot.png' },
+  { orderNo: 'GG2405010002', memberId: 1001, status: 100, workTypeName: '小吃节', chargingTypeId: 2, duration: 2, numberUnit: 8, actualNumber: 6, startTime: '2024-06-05 09:00:00', imgUrl: '/uploads/seed-snack.png' },
+  { orderNo: 'GG2405010003', memberId: 1001, status: 200, workTypeName: '家政清洁', chargingTypeId: 1, duration: 4, numberUnit: 10, actualNumber: 8, startTime: '2024-06-10 09:00:00', imgUrl: '/uploads/seed-clean.png' },
+  {
+    orderNo: 'GG2405010004', memberId: 1001, status: 500, workTypeName: '家电维修', chargingTypeId: 1, duration: 3, numberUnit: 9, actualNumber: 9, startTime: '2024-05-02 09:00:00', imgUrl: '/uploads/seed-repair.png',
+    placements: [[1004, 1, 0], [2001, 2, 2], [2002, 1, 0]],
+  },
+  {
+    orderNo: 'GG2405010005', memberId: 1001, status: 501, workTypeName: '火锅店周年庆', chargingTypeId: 2, duration: 2, numberUnit: 12, actualNumber: 12, startTime: '2024-05-01 09:00:00', imgUrl: '/uploads/seed-hotpot.png',
+    placements: [[1004, 3, 2], [2001, 6, 1], [2002, 6, 2], [2003, 5, 2, '盒子上的广告贴歪了，请重新上架']],
+  },
+  {
+    orderNo: 'GG2405010006', memberId: 1001, status: 500, workTypeName: '奶茶新品', chargingTypeId: 1, duration: 1, numberUnit: 10, actualNumber: 10, startTime: '2024-05-03 09:00:00', imgUrl: '/uploads/seed-snack.png',
+    placements: [[1004, 4, 1], [2001, 4, 2], [2002, 7, 2]],
+  },
+  {
+    orderNo: 'GG2405010012', memberId: 1001, status: 500, workTypeName: '宠物店上新', chargingTypeId: 2, duration: 2, numberUnit: 6, actualNumber: 6, startTime: '2024-05-06 09:00:00', imgUrl: '/uploads/seed-clean.png',
+    placements: [[1004, 2, 2], [2003, 1, 0]],
+  },
+  {
+    orderNo: 'GG2405010013', memberId: 1001, status: 501, workTypeName: '面馆会员日', chargingTypeId: 1, duration: 2, numberUnit: 6, actualNumber: 6, startTime: '2024-04-25 09:00:00', imgUrl: '/uploads/seed-hotpot.png',
+    placements: [[1004, 6, 1], [2001, 7, 2]],
+  },
+  {
+    orderNo: 'GG2405010007', memberId: 1001, status: 700, workTypeName: '洗衣店促销', chargingTypeId: 1, duration: 1, numberUnit: 6, actualNumber: 6, startTime: '2024-04-01 09:00:00', imgUrl: '/uploads/seed-clean.png',
+    placements: [[1004, 8, 1], [2002, 8, 2]],
+  },
+  { orderNo: 'GG2405010008', memberId: 1001, status: 800, workTypeName: '水果团购', chargingTypeId: 3, duration: 1, numberUnit: 5, actualNumber: 5, startTime: '2024-03-01 09:00:00', imgUrl: '/uploads/seed-snack.png' },
+  { orderNo: 'GG2405010009', memberId: 1001, status: 900, workTypeName: '维修季', chargingTypeId: 3, duration: 2, numberUnit: 5, actualNumber: 5, startTime: '2024-02-01 09:00:00', imgUrl: '/uploads/seed-repair.png' },
+  { orderNo: 'GG2405010010', memberId: 1001, status: -100, workTypeName: '开业酬宾', chargingTypeId: 1, duration: 1, numberUnit: 3, actualNumber: null, startTime: '2024-06-01 09:00:00', imgUrl: '/uploads/seed-hotpot.png', cancleMessage: '广告图片不清晰，请重新提交' },
+  { orderNo: 'GG2405010011', memberId: 1008, status: 100, workTypeName: '搬家服务', chargingTypeId: 2, duration: 1, numberUnit: 4, actualNumber: 4, startTime: '2024-06-15 09:00:00', imgUrl: '/uploads/seed-repair.png' },
+];
+
+function seed(): AdvertState {
+  const chargingTypes = seedChargingTypes();
+  const merchants = seedMerchants();
+  const orders: AdvertOrderRecord[] = [];
+  const placements: PlacementRecord[] = [];
+  for (const s of SEEDS) {
+    const o = order(s, chargingTypes);
+    orders.push(o);
+    for (const [merchantId, status, selfHelp, reason] of s.placements ?? []) {
+      const m = merchants.find((x) => x.memberId === merchantId) as Merchant;
+      placements.push(advanced(placement(o, m, Math.min(3, m.boxes.length), status), m, selfHelp, reason));
+    }
+  }
+  return { chargingTypes, merchants, orders, placements };
+}
+
+extend((s) => {
+  s.extra.adverts = seed();
+});
+
+// ---- the server's own moves --------------------------------------------------------------------
+
+/** Splits a paid order among the merchants, at most three boxes each, offered at once. */
+function createPlacements(o: AdvertOrderRecord): void {
+  const { merchants, placements } = adverts();
+  let left = o.actualNumber ?? Number(o.numberUnit);
+  for (const m of merchants) {
+    if (left <= 0) break;
+    const share = Math.min(left, 3, m.boxes.length);
+    placements.push(placement(o, m, share, 1));
+    left -= share;
+  }
+}
+
+function markPaid(o: AdvertOrderRecord, paidBy: NonNullable<AdvertOrderRecord['paidBy']>): void {
+  o.status = 500;
+  o.paidBy = paidBy;
+  createPlacements(o);
+}
+
+/** Orders at 200 whose checkout payment went through are paid now. */
+function settlePayments(): void {
+  for (const o of adverts().orders) {
+    if (o.status !== 200) continue;
+    const paidInCurrency = payments().some((p) => p.typeCode === ADVERT_PAYMENT_TYPE_CODE && p.orderNo === o.orderNo);
+    const trade = trades().find((t) => t.paid && t.typeCode === ADVERT_PAYMENT_TYPE_CODE && t.orderNo === o.orderNo);
+    if (paidInCurrency) markPaid(o, { route: 'currency' });
+    else if (trade) markPaid(o, { route: trade.provider });
+  }
+}
+
+/** Parcels of claimed placements leave once their delay has passed. */
+function dispatchParcels(now: number): void {
+  for (const p of adverts().placements) {
+    if (p.status === 2 && now - p.claimedAt >= DISPATCH_DELAY_MS) p.status = 3;
+  }
+}
+
+/** Everything the server does by itself, brought up to date before a request is answered. */
+function catchUp(): void {
+  settlePayments();
+  dispatchParcels(Date.now());
+}
+
+function placementsOf(o: AdvertOrderRecord): PlacementRecord[] {
+  return adverts().placements.filter((p) => p.orderId === o.id);
+}
+
+/** An executing order is under review (501) while a placement waits for it, and plainly executing (500) otherwise. */
+function syncOrder(o: AdvertOrderRecord): void {
+  if (o.status < 500 || o.status > 699) return;
+  o.status = placementsOf(o).some((p) => p.status === 6) ? 501 : 500;
+}
+
+// ---- what the app reads --------------------------------------------------------------------------
+
+function orderRow(o: AdvertOrderRecord) {
+  const { paidBy: _paidBy, rated: _rated, ...fields } = o;
+  return { ...fields, underReview: placementsOf(o).filter((p) => p.status === 6).length };
+}
+
+function merchantOf(p: PlacementRecord): Merchant | undefined {
+  return adverts().merchants.find((m) => m.memberId === p.memberId);
+}
+
+function placementRow(p: PlacementRecord) {
+  const o = adverts().orders.find((x) => x.id === p.orderId) as AdvertOrderRecord;
+  const m = merchantOf(p);
+  return {
+    id: p.id,
+    adOrderId: p.id,
+    orderNo: p.orderNo,
+    status: p.status,
+    selfHelp: p.selfHelp,
+    boxList: m ? m.boxes : [],
+    startTime: o.startTime,
+    endTime: weeksAfter(o.startTime, o.duration),
+    duration: o.duration,
+    side: p.side,
+    actualNumber: p.actualNumber,
+    surplusNumber: p.surplusNumber,
+    receiveNum: p.receiveNum,
+    imgUrl: o.imgUrl,
+    cancleMessage: p.cancleMessage,
+    businessName: m?.businessName ?? '',
+    detailedAddress: m?.detailedAddress ?? '',
+    memberId: p.memberId,
+    upperShelfMemberId: p.upperShelfMemberId ?? '',
+    voucherImgUrl: p.voucherImgUrl,
+    checkTime: p.checkTime,
+  };
+}
+
+const isAdmin = (m: Member) => ADMIN_ROLES.has(m.roleCode);
+const newestFirst = (a: AdvertOrderRecord, b: AdvertOrderRecord) => b.id - a.id;
+
+function orderByNo(orderNo: unknown): AdvertOrderRecord | undefined {
+  return adverts().orders.find((o) => o.orderNo === String(orderNo ?? ''));
+}
+
+function orderById(id: unknown): AdvertOrderRecord | undefined {
+  return adverts().orders.find((o) => o.id === Number(id));
+}
+
+/** The placer, an administrator, or a merchant holding one of its placements may read an order. */
+function mayRead(m: Member, o: AdvertOrderRecord): boolean {
+  return o.memberId === m.id || isAdmin(m) || placementsOf(o).some((p) => p.memberId === m.id);
+}
+
+/** The placer's advertising orders, newest first, for the publisher's order list. */
+export function advertOrdersOf(memberId: number) {
+  catchUp();
+  return adverts().orders.filter((o) => o.memberId === memberId).sort(newestFirst).map(orderRow);
+}
+
+/** `queryByIdOrder` for an advertising order; null when the id is not one. */
+export function advertOrderReply(m: Member, id: unknown): Reply | null {
+  catchUp();
+  const o = orderById(id);
+  if (!o) return null;
+  return mayRead(m, o) ? ok(orderRow(o)) : fail('无权查看该订单');
+}
+
+/** The lowest status of the given placements, as an order row's `adOrderStatus`. */
+function lowest(list: PlacementRecord[]): number {
+  return Math.min(...list.map((p) => p.status));
+}
+
+/**
+ * `queryMyReleasaOrder` for the advertising lists: the administrators' review list
+ * (`orderType`) and the execution list (`queryType`); null for any other list.
+ */
+export function advertListReply(m: Member, params: Record<string, unknown>): Reply | null {
+  const queryType = params.queryType;
+  if (params.orderType !== ADVERT_ORDER_TYPE.code && queryType !== 'receive' && queryType !== 'signFor') return null;
+  catchUp();
+  const orders = [...adverts().orders].sort(newestFirst);
+  if (queryType === undefined || queryType === '') {
+    if (!isAdmin(m)) return fail('无权查看');
+    return paged(orders.map(orderRow), params);
+  }
+  const staff = queryType === 'receive' ? m.roleCode === 'MERCHANT' : m.roleCode === 'ADVERTISING_SALESMAN' || m.roleCode === 'OPERATION_MAN';
+  if (!staff) return fail('无权查看');
+  const rows = orders.flatMap((o) => {
+    const list = placementsOf(o).filter((p) => (queryType === 'receive' ? p.memberId === m.id : p.status >= 3 && p.status <= 7));
+    return list.length ? [{ ...orderRow(o), adOrderStatus: lowest(list) }] : [];
+  });
+  return paged(rows, params);
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+const positive = (value: unknown) => Number.isFinite(Number(value)) && Number(value) > 0;
+
+/** `saveReleasaOrder` for an advertising order; null when the record is not one. */
+export function saveAdvertOrder(m: Member, params: Record<string, unknown>): Reply | null {
+  if (params.orderTypeCode !== ADVERT_ORDER_TYPE.code) return null;
+  const type = adverts().chargingTypes.find((t) => t.id === Number(params.chargingTypeId));
+  if (!type) return fail('请选择投放类型');
+  const duration = Number(params.duration);
+  if (!Number.isInteger(duration) || duration < 1 || duration > 1000) return fail('投放周期有误');
+  if (!positive(params.numberUnit)) return fail('请确认需求数量');
+  if (!Number.isInteger(params.totalPrice) || Number(params.totalPrice) <= 0) return fail('订单金额有误');
+  for (const field of ['contactPhone', 'detailAddress', 'imgUrl'] as const) if (text(params[field]).trim() === '') return fail('订单信息不完整');
+  if (![params.provinceId, params.cityId, params.areaId].every(positive)) return fail('请选择省市');
+  const id = newId();
+  const boxes = Math.floor(Number(params.numberUnit));
+  const o: AdvertOrderRecord = {
+    id,
+    orderNo: `GG${id}`,
+    memberId: m.id,
+    status: 100,
+    orderTypeId: ADVERT_ORDER_TYPE.id,
+    orderTypeName: ADVERT_ORDER_TYPE.name,
+    orderTypeCode: ADVERT_ORDER_TYPE.code,
+    workTypeName: '',
+    chargingTypeId: type.id,
+    chargingTypeName: type.name,
+    duration,
+    numberUnit: text(params.numberUnit),
+    // The fake counts the boxes it can place at once.
+    actualNumber: boxes >= 1 ? boxes : null,
+    totalPrice: Number(params.totalPrice),
+    contactPhone: text(params.contactPhone),
+    detailAddress: text(params.detailAddress),
+    startTime: text(params.startTime),
+    endTime: '',
+    imgUrl: text(params.imgUrl),
+    orderDescribe: text(params.orderDescribe),
+    provinceId: Number(params.provinceId),
+    cityId: Number(params.cityId),
+    areaId: Number(params.areaId),
+    cancleMessage: '',
+    createTime: dateTime(new Date()),
+  };
+  adverts().orders.push(o);
+  return ok(o.id);
+}
+
+/** The placer's rating of a finished advertising order (`evaluateRush`); null when the number is not one. */
+export function rateAdvertOrder(m: Member, orderNo: unknown): Reply | null {
+  const o = orderByNo(orderNo);
+  if (!o) return null;
+  if (o.memberId !== m.id) return fail('只有下单人可以评价');
+  if (o.status !== 700) return fail('订单当前不能评价');
+  o.status = 800;
+  o.rated = true;
+  return ok();
+}
+
+// ---- the moves ---------------------------------------------------------------------------------
+
+function examine(m: Member, params: Record<string, unknown>): Reply {
+  const o = orderByNo(params.orderNo);
+  if (!o) return fail('订单不存在');
+  const status = Number(params.status);
+  if (status === 200) {
+    if (!isAdmin(m)) return fail('无权审核');
+    if (o.status !== 100) return fail('订单当前不能审核');
+    if (o.actualNumber === null) return fail('请等待确认投放数量');
+    o.status = 200;
+    return ok();
+  }
+  if (status === -100) {
+    if (!isAdmin(m) && o.memberId !== m.id) return fail('无权操作');
+    if (o.status !== 100 && o.status !== 200) return fail('订单当前不能取消');
+    o.status = -100;
+    o.cancleMessage = isAdmin(m) ? text(params.cancleMessage) : '';
+    return ok();
+  }
+  return fail('审核状态有误');
+}
+
+function recordOfflinePayment(m: Member, params: Record<string, unknown>): Reply {
+  if (!isAdmin(m)) return fail('无权操作');
+  const o = orderByNo(params.orderNo);
+  if (!o) return fail('订单不存在');
+  if (o.status !== 200) return fail('订单当前不能登记付款');
+  const payAmount = text(params.payAmount);
+  if (!/^\d+\.\d{2}$/.test(payAmount) || Number(payAmount) <= 0) return fail('支付金额有误');
+  if (text(params.tradeNo).trim() === '') return fail('请输入银行流水号');
+  if (text(params.paymentTime).trim() === '') return fail('请输入支付时间');
+  markPaid(o, { route: 'offline', payAmount, tradeNo: text(params.tradeNo), paymentTime: text(params.paymentTime) });
+  return ok();
+}
+
+function complete(m: Member, params: Record<string, unknown>): Reply {
+  if (!isAdmin(m)) return fail('无权操作');
+  const o = orderByNo(params.orderNo);
+  if (!o) return fail('订单不存在');
+  if (o.status !== 500) return fail('订单当前不能结束');
+  o.status = 700;
+  for (const p of placementsOf(o)) if (p.status === 7) p.status = 8;
+  return ok();
+}
+
+function placementById(id: unknown): PlacementRecord | undefined {
+  return adverts().placements.find((p) => p.id === Number(id));
+}
+
+function orderOf(p: PlacementRecord): AdvertOrderRecord {
+  return adverts().orders.find((o) => o.id === p.orderId) as AdvertOrderRecord;
+}
+
+function claim(m: Member, params: Record<string, unknown>): Reply {
+  const p = placementById(params.adOrderId);
+  if (!p || p.memberId !== m.id) return fail('广告不存在');
+  if (p.orderNo !== text(params.releaseOrder)) return fail('广告订单不符');
+  if (p.status !== 1) return fail('该广告已领取');
+  const selfHelp = Number(params.selfHelp);
+  if (selfHelp !== 1 && selfHelp !== 2) return fail('请选择上架方式');
+  const list = Array.isArray(params.boxList) ? (params.boxList as Array<Record<string, unknown>>) : [];
+  const own = new Set(merchantOf(p)?.boxes.map((b) => b.id));
+  const chosen = [...new Set(list.map((b) => Number(b?.boxId)))];
+  if (chosen.length === 0) return fail('请选择投放的盒子');
+  if (!chosen.every((id) => own.has(id))) return fail('盒子不属于本店');
+  if (chosen.length > p.actualNumber) return fail(`最多投放${p.actualNumber}个盒子`);
+  p.status = 2;
+  p.selfHelp = selfHelp;
+  p.claimedBoxes = chosen;
+  p.receiveNum = chosen.length;
+  p.surplusNumber = p.actualNumber - chosen.length;
+  p.claimedAt = Date.now();
+  return ok();
+}
+
+type CheckEntry = Record<string, unknown>;
+
+function review(m: Member, params: Record<string, unknown>, status: 5 | 7): Reply {
+  if (!isAdmin(m)) return fail('无权审核');
+  const entries = Array.isArray(params.checkList) ? (params.checkList as CheckEntry[]) : [];
+  if (entries.length === 0) return fail('请选择要审核的内容');
+  const list = entries.map((e) => placementById(e?.id));
+  if (list.some((p) => !p || p.status !== 6)) return fail('所选广告当前不能审核');
+  const reason = text(params.cancleMessage);
+  if (status === 5 && reason === '') return fail('请输入不通过理由');
+  for (const p of list as PlacementRecord[]) {
+    p.status = status;
+    p.cancleMessage = status === 5 ? reason : '';
+  }
+  for (const o of new Set((list as PlacementRecord[]).map(orderOf))) syncOrder(o);
+  return ok();
+}
+
+function move(m: Member, params: Record<string, unknown>): Reply {
+  const status = Number(params.status);
+  if (params.checkList !== undefined) return status === 7 || status === 5 ? review(m, params, status) : fail('审核状态有误');
+  const p = placementById(params.adOrderId);
+  if (!p) return fail('广告不存在');
+  if (status === 4) {
+    if (p.memberId !== m.id || p.status !== 3) return fail('当前不能签收');
+    p.status = 4;
+  } else if (status === 5) {
+    const mayShelve = p.selfHelp === 1 ? p.memberId === m.id : p.selfHelp === 2 && m.roleCode === 'ADVERTISING_SALESMAN';
+    if (!mayShelve || p.status !== 4) return fail('当前不能确认上架');
+    p.status = 5;
+    p.upperShelfMemberId = m.id;
+    p.checkTime = dateTime(new Date());
+  } else if (status === 6) {
+    const photos = text(params.voucherImgUrl).split(',').filter(Boolean);
+    if (m.roleCode !== 'OPERATION_MAN' || p.status !== 5) return fail('当前不能查验');
+    if (photos.length < 2 || photos.length > 5) return fail('请上传2到5张现场图片');
+    p.status = 6;
+    p.checkMemberId = m.id;
+    p.voucherImgUrl = photos.join(',');
+  } else {
+    return fail('状态有误');
+  }
+  syncOrder(orderOf(p));
+  return ok();
+}
+
+function placementPage(m: Member, params: Record<string, unknown>, merchantOnly: boolean): Reply {
+  if (merchantOnly ? m.roleCode !== 'MERCHANT' : m.roleCode !== 'ADVERTISING_SALESMAN' && m.roleCode !== 'OPERATION_MAN') return fail('无权查看');
+  const status = Number(params.status);
+  const rows = adverts().placements.filter(
+    (p) => p.orderId === Number(params.releaseOrder) && p.status === status && (!merchantOnly || p.memberId === m.id),
+  );
+  return paged(rows.map(placementRow), params);
+}
+
+/** A session route whose server-side moves are brought up to date first. */
+function route(handle: (m: Member, params: Record<string, unknown>) => Reply): RouteTable[string] {
+  return {
+    session: true,
+    handle(ctx: Context) {
+      catchUp();
+      return handle(me(ctx), ctx.params);
+    },
+  };
+}
+
+export const advertsRoutes: RouteTable = {
+  '/web/releasaOrder/getChargingType': route((_m, params) => ok(adverts().chargingTypes.filter((t) => t.code === params.code))),
+  '/web/order/orderToExamine': route(examine),
+  '/web/order/orderIsPayment': route(recordOfflinePayment),
+  '/web/order/orderToComplete': route(complete),
+  '/web/personal/queryMyAdvert': route((m, params) => placementPage(m, params, true)),
+  '/web/personal/queryMyExpressOrder': route((m, params) => placementPage(m, params, false)),
+  '/web/personal/receiveAdvert': route(claim),
+  '/web/personal/confirmReceipt': route(move),
+  '/web/personal/queryAdOrderBusiness': route((m, params) => {
+    const o = orderById(params.id);
+    if (!o) return fail('订单不存在');
+    if (!mayRead(m, o)) return fail('无权查看该订单');
+    return paged(placementsOf(o).map(placementRow), params);
+  }),
+};
