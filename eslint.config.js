@@ -3,6 +3,27 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 
+// Browser services and Vant's imperative calls belong to the platform layer (src/platform/):
+// screens and helpers reach them only through it, so the phone framework's semantics live there.
+const PLATFORM_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'history', 'location', 'navigator', 'XMLHttpRequest'];
+const VANT_IMPERATIVE = [
+  'showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast', 'setToastDefaultOptions',
+  'showDialog', 'showConfirmDialog', 'closeDialog', 'showImagePreview', 'showNotify', 'closeNotify',
+];
+const platformOnly = {
+  'no-restricted-globals': ['error', ...PLATFORM_GLOBALS.map((name) => ({ name, message: 'Browser services go through src/platform/.' }))],
+  'no-restricted-imports': ['error', {
+    paths: ['vant', 'vant/es', 'vant/lib'].map((name) => ({
+      name, importNames: VANT_IMPERATIVE, message: 'Toasts, loading and dialogs go through src/platform/feedback.',
+    })),
+    patterns: [{ group: ['vant/es/*', 'vant/lib/*', '!vant/es/*/style', '!vant/lib/*/style'], importNames: VANT_IMPERATIVE, message: 'Toasts, loading and dialogs go through src/platform/feedback.' }],
+  }],
+  'no-restricted-syntax': ['error', {
+    selector: `MemberExpression[object.name='globalThis'][property.name=/^(${PLATFORM_GLOBALS.join('|')})$/]`,
+    message: 'Browser services go through src/platform/.',
+  }],
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'reports/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -22,6 +43,22 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    // The platform layer itself, tests and test-only pages and helpers may touch the browser.
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/testing/**', 'src/testHost/**', 'src/testPages.ts'],
+    rules: platformOnly,
+  },
+  {
+    // The platform layer imports nothing of the app: the app hands it what it needs.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    ignores: ['src/platform/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ group: ['@/*', '!@/platform', '!@/platform/**'], message: 'The platform layer imports nothing of the app.' }],
+      }],
     },
   },
 );

@@ -6,15 +6,14 @@
 // starts a second payment. A refused or failed attempt frees them; a completed payment keeps
 // them locked until the checkout is handed a new record.
 import { computed, ref, type Ref } from 'vue';
-import { request, NoReplyError } from '@/platform/http';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { requestPayment, type PaymentOutcome, type PaymentProviderId } from '@/platform/payment';
-import { alipayUrl, weiXinPayUrl } from '@/server/addresses';
 import { addmi } from '@/util/addmi';
 import { api } from '@/server/api';
 import { useBusy } from '@/use/busy';
-import { debugLog } from '@/util/log';
-import { codeOf } from '@/server/request';
+import { NO_SERVER, REQUEST_FAILED } from '@/server/request';
+import { rawRequest, type RawReply } from '@/server/raw';
+import { readRecord, readText } from '@/util/read';
 import { useMainStore } from '@/store/store';
 import { usePageTimers } from '@/use/timers';
 import {
@@ -43,24 +42,9 @@ export interface CheckoutHooks {
   providerFailed(outcome: Exclude<PaymentOutcome, 'success'>): void;
 }
 
-export type OrderReply =
-  | { kind: 'no-reply' }
-  | { kind: 'reply'; code: number | undefined; msg: string; data: unknown };
-
-/** The Alipay or WeChat Pay order request; it bypasses the server client, so nothing is toasted here. */
-export async function sendOrderRequest(provider: PaymentProviderId, body: Record<string, unknown>): Promise<OrderReply> {
-  const store = useMainStore();
-  const url = provider === 'alipay' ? alipayUrl : weiXinPayUrl;
-  debugLog(`POST ${url}`, body);
-  try {
-    const reply = await request({ url, method: 'POST', data: body, header: { token: store.initInfo.token || '' } });
-    debugLog(`reply ${url}`, reply.data);
-    const raw = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
-    return { kind: 'reply', code: codeOf(reply.data), msg: typeof raw.msg === 'string' ? raw.msg : '', data: raw.data };
-  } catch (error) {
-    if (!(error instanceof NoReplyError)) console.error(error);
-    return { kind: 'no-reply' };
-  }
+/** The Alipay or WeChat Pay order request; it bypasses the server client, so the checkout tells its failures itself. */
+export function sendOrderRequest(provider: PaymentProviderId, body: Record<string, unknown>): Promise<RawReply> {
+  return rawRequest(provider === 'alipay' ? 'alipayUrl' : 'weiXinPayUrl', body, useMainStore().initInfo.token || '');
 }
 
 /** Asks the server to confirm a provider payment; true when it does. */
@@ -85,6 +69,11 @@ export function useCheckout(record: Ref<PaymentHandoff>, keypad: Ref<KeypadApi |
   // A refusal's toast has already taken the indicator's place; without a message it would stay.
   function endAttempt(): void {
     hideLoading();
+  }
+
+  // An order request that failed: its toast ends the indicator, and a tap never fails silently.
+  function orderFailed(text: string): void {
+    showToast({ title: text || REQUEST_FAILED, icon: 'none' });
   }
 
   function openKeypad(): void {
@@ -113,18 +102,16 @@ export function useCheckout(record: Ref<PaymentHandoff>, keypad: Ref<KeypadApi |
     return busy.run(async () => {
       showLoading({ title: '检测支付环境...' });
       const reply = await sendOrderRequest(provider, orderRequestBody(record.value, amounts.value.amountText));
-      if (reply.kind === 'no-reply') return endAttempt();
+      if (reply.kind === 'no-reply') return orderFailed(NO_SERVER);
       if (reply.code === PAY_ENV_DOWN) {
         showLoading({ title: '支付环境异常' });
         await wait(1000);
         return endAttempt();
       }
-      if (reply.code !== 0) {
-        if (reply.msg) showToast({ title: reply.msg, icon: 'none' });
-        return endAttempt();
-      }
-      if (!reply.data || typeof reply.data !== 'object') return endAttempt();
-      const info = reply.data as PayOrderInfo;
+      if (reply.code !== 0) return orderFailed(reply.msg);
+      const data = readRecord(reply.data);
+      if (!data) return orderFailed(REQUEST_FAILED);
+      const info: PayOrderInfo = { resultUrl: readText(data.resultUrl), orderInfo: data.orderInfo, outTradeNo: readText(data.outTradeNo) };
       hideLoading();
       const outcome = await requestPayment(provider, orderInfoOf(info));
       if (outcome !== 'success') {

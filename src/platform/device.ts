@@ -52,6 +52,27 @@ export class FakeDevice implements DeviceDriver {
   }
 }
 
+/**
+ * Keeps the running driver but writes down every call and opened address first: browser tests
+ * read what the dialler and the browser were asked, which a page cannot see from outside.
+ */
+export function recordDeviceRequests(): Pick<FakeDevice, 'calls' | 'opened'> {
+  const inner = driver;
+  const log = { calls: [] as string[], opened: [] as string[] };
+  setDeviceDriver({
+    systemInfo: () => inner.systemInfo(),
+    call(phoneNumber) {
+      log.calls.push(phoneNumber);
+      inner.call(phoneNumber);
+    },
+    openUrl(url) {
+      log.opened.push(url);
+      inner.openUrl(url);
+    },
+  });
+  return log;
+}
+
 export function useFakeDevice(): FakeDevice {
   const fake = new FakeDevice();
   setDeviceDriver(fake);

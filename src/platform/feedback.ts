@@ -1,5 +1,9 @@
 // Toast, loading indicator and modal. The toast and the loading indicator share one place:
-// a toast ends a loading indicator that is showing.
+// a toast ends a loading indicator that is showing. A loading indicator belongs to the page
+// that showed it and ends when that page unloads, so a closed screen never leaves it blocking.
+import { callerPage } from './navigation';
+import { onAnyUnload, type PageEntry } from './pageStack';
+
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
 
 export interface ToastOptions {
@@ -33,6 +37,11 @@ type Showing = 'nothing' | 'toast' | 'loading';
 let driver: FeedbackDriver | null = null;
 let showing: Showing = 'nothing';
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
+let loadingOwner: PageEntry | null = null;
+
+onAnyUnload((entry) => {
+  if (showing === 'loading' && loadingOwner === entry) hideLoading();
+});
 
 export function setFeedbackDriver(next: FeedbackDriver): void {
   driver = next;
@@ -57,6 +66,7 @@ export function showToast(options: ToastOptions): void {
 export function showLoading(options: { title?: string } = {}): void {
   clearTimeout(toastTimer);
   showing = 'loading';
+  loadingOwner = callerPage();
   current().loading(options.title ?? '');
 }
 

@@ -1,6 +1,7 @@
 // Pictures and videos from the camera or the album. In a browser both come from a file input;
 // "camera" asks the input to capture.
 import { rememberFile } from './http';
+import { openLayer } from './layer';
 
 export type MediaSource = 'album' | 'camera';
 
@@ -20,6 +21,8 @@ export interface MediaDriver {
   chooseVideo(options: ChooseOptions): Promise<{ path: string; size: number; duration: number } | null>;
   getImageInfo(path: string): Promise<ImageInfo>;
   saveImageToAlbum(dataUrlOrPath: string, fileName: string): Promise<void>;
+  /** Plays a video full screen; resolves when the member closes it. */
+  playVideo(src: string): Promise<void>;
 }
 
 function pickFile(accept: string, sources: MediaSource[]): Promise<File | null> {
@@ -77,6 +80,10 @@ export const browserMedia: MediaDriver = {
     link.click();
     link.remove();
   },
+  async playVideo(src) {
+    const { default: VideoLayer } = await import('./videoPlayer/VideoLayer.vue');
+    await openLayer<void>(VideoLayer, { src }, undefined);
+  },
 };
 
 let driver: MediaDriver = browserMedia;
@@ -96,13 +103,19 @@ export function getImageInfo(path: string): Promise<ImageInfo> {
 export function saveImageToAlbum(source: string, fileName: string): Promise<void> {
   return driver.saveImageToAlbum(source, fileName);
 }
+export function playVideo(src: string): Promise<void> {
+  return driver.playVideo(src);
+}
 
 /** Test double: the next picks are queued; null is a cancel. */
 export class FakeMedia implements MediaDriver {
   images: Array<string | null> = [];
   videos: Array<{ path: string; size: number; duration: number } | null> = [];
   unreadable = new Set<string>();
-  saved: string[] = [];
+  saved: Array<{ source: string; fileName: string }> = [];
+  /** Set to refuse album writes, as a phone does without the album right. */
+  refuseSave = false;
+  played: string[] = [];
   async chooseImage(): Promise<string | null> {
     return this.images.shift() ?? null;
   }
@@ -113,8 +126,12 @@ export class FakeMedia implements MediaDriver {
     if (this.unreadable.has(path)) throw new Error('unreadable');
     return { path, width: 100, height: 100 };
   }
-  async saveImageToAlbum(_source: string, fileName: string): Promise<void> {
-    this.saved.push(fileName);
+  async saveImageToAlbum(source: string, fileName: string): Promise<void> {
+    if (this.refuseSave) throw new Error('album write refused');
+    this.saved.push({ source, fileName });
+  }
+  async playVideo(src: string): Promise<void> {
+    this.played.push(src);
   }
 }
 

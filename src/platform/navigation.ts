@@ -1,7 +1,7 @@
 // Navigation for screens: one page stack for the app, the browser's back button, and the
 // lifecycle handlers a screen registers while it is set up.
-import { inject, shallowRef, type InjectionKey, type ShallowRef } from 'vue';
-import { PageStack, type PageEntry, type LifecycleEvent, type StackOptions } from './pageStack';
+import { hasInjectionContext, inject, shallowRef, type InjectionKey, type ShallowRef } from 'vue';
+import { PageStack, runningEntry, type PageEntry, type LifecycleEvent, type StackOptions } from './pageStack';
 import type { Query } from './url';
 
 export { buildUrl, parseUrl } from './url';
@@ -104,6 +104,14 @@ export function whileOnTop(onLeave: () => void): () => void {
     onLeave();
   });
   return stop;
+}
+
+/**
+ * The page that work started now belongs to: the page whose handler or timer is running, the
+ * page whose screen (or widget) is being set up, else the page on top, where taps land.
+ */
+export function callerPage(): PageEntry | null {
+  return runningEntry() ?? (hasInjectionContext() ? inject(pageEntryKey, null) : null) ?? stack.top ?? null;
 }
 
 /** Ends the pull-down refresh of the page on top. */

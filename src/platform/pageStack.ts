@@ -6,6 +6,32 @@ export type LifecycleEvent = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefr
 
 type Handler = (query: Query) => void;
 
+// The page whose lifecycle handler or timer is running now, so work started there belongs to it.
+let running: PageEntry | null = null;
+const unloadListeners = new Set<(entry: PageEntry) => void>();
+
+/** Runs `fn` as work of `entry`: requests and indicators it starts belong to that page. */
+export function runAs<T>(entry: PageEntry | null, fn: () => T): T {
+  const previous = running;
+  running = entry;
+  try {
+    return fn();
+  } finally {
+    running = previous;
+  }
+}
+
+/** The page whose handler or timer is running, if any. */
+export function runningEntry(): PageEntry | null {
+  return running;
+}
+
+/** Told after any page has unloaded, whichever stack it was on. Returns a function that stops it. */
+export function onAnyUnload(listener: (entry: PageEntry) => void): () => void {
+  unloadListeners.add(listener);
+  return () => unloadListeners.delete(listener);
+}
+
 export class PageEntry {
   readonly handlers: Record<LifecycleEvent, Handler[]> = {
     load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [],
@@ -15,6 +41,8 @@ export class PageEntry {
   private attached = false;
   visible = false;
   refreshing = false;
+  /** Set for good once the page has unloaded: nothing may act on it afterwards. */
+  unloaded = false;
 
   constructor(
     readonly id: number,
@@ -36,12 +64,11 @@ export class PageEntry {
   emit(event: LifecycleEvent): void {
     if (event === 'show') this.visible = true;
     if (event === 'hide' || event === 'unload') this.visible = false;
+    if (event === 'unload') this.unloaded = true;
     this.record(this, event);
-    if (!this.attached) {
-      this.queue.push(event);
-      return;
-    }
-    this.run(event);
+    if (!this.attached) this.queue.push(event);
+    else this.run(event);
+    if (event === 'unload') for (const listener of [...unloadListeners]) listener(this);
   }
 
   /** The screen has registered its handlers: deliver what it missed, in order. */
@@ -56,7 +83,7 @@ export class PageEntry {
   private run(event: LifecycleEvent): void {
     for (const handler of [...this.handlers[event]]) {
       try {
-        handler(this.query);
+        runAs(this, () => handler(this.query));
       } catch (error) {
         console.error(`page ${this.route} ${event} handler failed`, error);
       }
@@ -67,16 +94,20 @@ export class PageEntry {
 export interface StackOptions {
   isTabRoute: (route: string) => boolean;
   exists: (route: string) => boolean;
-  /** Told when a route that does not exist is opened. */
-  onMissing?: (route: string) => void;
+  /** Told when a route that does not exist is opened, with the url that was asked for. */
+  onMissing?: (route: string, url: string) => void;
+  /** How many of the latest lifecycle events `log` keeps (default 100; 0 keeps none). */
+  logLimit?: number;
 }
+
+const DEFAULT_LOG_LIMIT = 100;
 
 export class PageStack {
   /** Bottom to top. */
   stack: PageEntry[] = [];
   /** Tab pages are created once and live on, hidden, while another tab is shown. */
   tabs = new Map<string, PageEntry>();
-  /** Every lifecycle event, for tests and the debug log. */
+  /** The latest lifecycle events, oldest first, for tests and debugging; bounded so a long session does not grow it. */
   log: string[] = [];
   private nextId = 1;
   private listeners: Array<() => void> = [];
@@ -108,18 +139,25 @@ export class PageStack {
   private create(url: string): PageEntry | undefined {
     const { route, query } = parseUrl(url);
     if (!this.options.exists(route)) {
-      this.missing(route);
+      this.missing(route, url);
       return undefined;
     }
     const entry = new PageEntry(this.nextId++, route, query, this.options.isTabRoute(route), (e, event) =>
-      this.log.push(`${e.route}:${event}`),
+      this.record(`${e.route}:${event}`),
     );
     if (entry.isTab) this.tabs.set(route, entry);
     return entry;
   }
 
-  private missing(route: string): void {
-    if (this.options.onMissing) this.options.onMissing(route);
+  private record(line: string): void {
+    const limit = this.options.logLimit ?? DEFAULT_LOG_LIMIT;
+    if (limit <= 0) return;
+    this.log.push(line);
+    if (this.log.length > limit) this.log.splice(0, this.log.length - limit);
+  }
+
+  private missing(route: string, url: string): void {
+    if (this.options.onMissing) this.options.onMissing(route, url);
     else console.warn(`no page at ${route}`);
   }
 
@@ -170,7 +208,7 @@ export class PageStack {
   reLaunch(url: string): boolean {
     const { route } = parseUrl(url);
     if (!this.options.exists(route)) {
-      this.missing(route);
+      this.missing(route, url);
       return false;
     }
     const all = this.alive.reverse();
@@ -189,7 +227,7 @@ export class PageStack {
   switchTab(url: string): boolean {
     const { route } = parseUrl(url);
     if (!this.options.exists(route) || !this.options.isTabRoute(route)) {
-      this.missing(route);
+      this.missing(route, url);
       return false;
     }
     const previousTop = this.top;

@@ -1,5 +1,6 @@
 // The application server's operations: name, method, path and whether a call may go out
-// without a logged-in member. This table is the one place that says what is sent where.
+// without a logged-in member, then the fixed addresses called outside the request wrapper.
+// This file is the one place that says what is sent where.
 
 export interface Endpoint {
   method: 'GET' | 'POST';
@@ -136,3 +137,20 @@ export const endpoints = {
 } as const satisfies Record<string, Endpoint>;
 
 export type OperationName = keyof typeof endpoints;
+
+/** An address that the app calls outside `apiRequest`, each through its one raw call. */
+export interface FixedEndpoint {
+  method: 'GET' | 'POST';
+  path: string;
+  /** Carries the member's `token` header. */
+  token: boolean;
+}
+
+export const fixedEndpoints = {
+  insertFile: { method: 'POST', path: '/file/insertFile', token: false }, // multipart picture or video upload, no session check
+  boundAppPush: { method: 'GET', path: '/web/appPush/boundAppPush', token: false }, // the push binding at login; its reply is only logged
+  alipayUrl: { method: 'POST', path: '/web/alipay/goPay', token: true }, // the checkout's Alipay order request
+  weiXinPayUrl: { method: 'POST', path: '/web/weixin/goPay', token: true }, // the checkout's WeChat Pay order request
+} as const satisfies Record<string, FixedEndpoint>;
+
+export type FixedName = keyof typeof fixedEndpoints;

@@ -2,9 +2,8 @@
 // the screens rely on. Operations not listed take any record and give unknown data.
 import type { LoginInfo, MemberInfo } from './types';
 import type { CurrencyPaymentBody } from '@/payment/paymentHandoff';
-import type { PayType, PayTypeCode } from '@/payment/payType';
 
-import type { WalletOperations } from './ops/wallet';
+import type { PayType, PayTypeCode, WalletOperations } from './ops/wallet';
 import type { OrdersPublishOperations } from './ops/ordersPublish';
 import type { OrdersFulfilOperations } from './ops/ordersFulfil';
 import type { AdvertsOperations } from './ops/adverts';

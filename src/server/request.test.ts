@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { api } from './api';
 import { endpoints, type OperationName } from './endpoints';
 import { apiRequest, LOGIN_ROUTE } from './request';
-import { body, harness, member, type Harness } from '@/testing/testSetup';
+import { body, harness, member, type Harness } from '@/testing/harness';
 import { apiBase } from '@/config';
 import { showLoading } from '@/platform/feedback';
+import { runAs } from '@/platform/pageStack';
+import { rawRequest } from './raw';
 
 let h: Harness;
 
@@ -33,19 +36,36 @@ describe('server client', () => {
   });
 
   it.each([
-    [{ code: 1, msg: '余额不足' }, ['余额不足']],
-    [{ code: '500', msg: '服务器错误' }, ['服务器错误']],
-    [{ msg: '没有代码' }, ['没有代码']],
-    ['<html>not json</html>', []],
-  ])('shows the message of a failure %j and never calls back', async (reply, toasts) => {
+    ['a refusal with its message', body({ code: 1, msg: '余额不足' }), '余额不足'],
+    ['HTTP 500 with a message and a text code', body({ code: '500', msg: '服务器错误' }, 500), '服务器错误'],
+    ['a body without a code', body({ msg: '没有代码' }), '没有代码'],
+    ['a refusal without a message', body({ code: 1 }), '请求失败'],
+    ['a message that is not a text', body({ code: 1, msg: { text: 'x' } }), '请求失败'],
+    ['an HTML error page', body('<html><body>502 Bad Gateway</body></html>', 502), '请求失败'],
+    ['an empty body', body('', 200), '请求失败'],
+    ['a JSON list', body([1, 2]), '请求失败'],
+    ['no reply', 'no-reply' as const, '找不到服务器地址'],
+    ['a session code without a message', body({ code: 501002 }), '请求失败'],
+  ])('%s ends the loading indicator, says "%s" and never calls back', async (_name, reply, toast) => {
     loggedIn();
-    h.http.responder = () => body(reply, 500);
-    showLoading({ title: '支付中...' });
+    h.http.responder = () => reply;
+    showLoading({ title: '修改中...' });
     const callback = vi.fn();
     await expect(apiRequest('/web/x', {}, callback)).resolves.toBe(false);
     expect(callback).not.toHaveBeenCalled();
-    expect(h.feedback.toasts).toEqual(toasts);
-    expect(h.stack.top?.route).toBe('pages/promotion/promotion');
+    expect(h.feedback.toasts).toEqual([toast]);
+    expect(h.feedback.screen).toEqual({ kind: 'toast', text: toast });
+  });
+
+  it('a callback that throws on odd data ends the indicator and says the request failed', async () => {
+    loggedIn();
+    h.http.responder = () => body({ code: 0, data: null });
+    showLoading({ title: '登录中...' });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const ok = await apiRequest<{ id: number } | null>('/web/x', {}, (res) => void res.data!.id);
+    expect(ok).toBe(false);
+    expect(error).toHaveBeenCalled();
+    expect(h.feedback.screen).toEqual({ kind: 'toast', text: '请求失败' });
   });
 
   it.each([501002, 501003, '501004'])('session code %s opens the login once and changes no store field', async (code) => {
@@ -62,17 +82,17 @@ describe('server client', () => {
     expect(h.store.initInfo.token).toBe('tok-1');
   });
 
-  it('shows "找不到服务器地址" when no reply comes', async () => {
+  it('shows "找不到服务器地址" through a named operation when no reply comes', async () => {
     loggedIn();
     h.http.responder = () => 'no-reply';
     const callback = vi.fn();
-    await expect(api.queryOrders({}, callback)).resolves.toBe(false);
+    await expect(api.queryOrders({ memberId: 1, orderTypeIds: '', distance: 5, longitude: 0, latitude: 0, page: 1, pageSize: 15 }, callback)).resolves.toBe(false);
     expect(h.feedback.toasts).toEqual(['找不到服务器地址']);
     expect(callback).not.toHaveBeenCalled();
   });
 
   it('relaunches the login and sends nothing for a session call while nobody is logged in', async () => {
-    h.stack.navigateTo('pages/other/other');
+    h.stack.navigateTo('pages/set/set');
     showLoading({ title: '...' });
     const callback = vi.fn();
     await expect(api.geiBaseUrl({}, callback)).resolves.toBe(false);
@@ -129,5 +149,57 @@ describe('server client', () => {
     releaseFirst();
     await slow;
     expect(order).toEqual(['fast', 'slow']);
+  });
+
+  describe('a reply to a screen that has unloaded', () => {
+    const release: Array<() => void> = [];
+    beforeEach(() => {
+      loggedIn();
+      release.length = 0;
+      h.http.responder = (req) =>
+        new Promise((resolve) => release.push(() => resolve(req.url.endsWith('/ok') ? body({ code: 0, data: 1 }) : body({ code: 501002, msg: '请重新登录' }))));
+      h.stack.navigateTo('pages/set/set');
+    });
+
+    it.each(['/ok', '/expired'])('%s runs no callback, shows nothing, opens nothing and never settles', async (path) => {
+      const callback = vi.fn();
+      let settled = false;
+      void apiRequest(path, {}, callback).then(() => (settled = true));
+      h.stack.navigateBack(1);
+      release.forEach((r) => r());
+      await flushPromises();
+      expect(callback).not.toHaveBeenCalled();
+      expect(h.feedback.toasts).toEqual([]);
+      expect(h.stack.stack.map((e) => e.route)).toEqual(['pages/promotion/promotion']);
+      expect(settled).toBe(false);
+    });
+
+    it('belongs to the page whose handler made it, not to the page on top', async () => {
+      const below = h.stack.stack[0];
+      const callback = vi.fn();
+      runAs(below, () => void apiRequest('/ok', {}, callback));
+      h.stack.navigateBack(1);
+      release.forEach((r) => r());
+      await flushPromises();
+      expect(callback).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('a raw call drops its reply once its page is gone, and sends the token only where its row says', async () => {
+    loggedIn('tok-5');
+    h.stack.navigateTo('pages/set/set');
+    const answers: Array<() => void> = [];
+    h.http.responder = () => new Promise((resolve) => answers.push(() => resolve(body({ code: 0, data: {} }))));
+    const reply = vi.fn();
+    void rawRequest('alipayUrl', { a: 1 }, 'tok-5').then(reply);
+    void rawRequest('boundAppPush', { memberId: 1 });
+    expect(h.http.requests.map((r) => [r.url.slice(apiBase.length), r.method, r.header])).toEqual([
+      ['/web/alipay/goPay', 'POST', { token: 'tok-5' }],
+      ['/web/appPush/boundAppPush', 'GET', undefined],
+    ]);
+    h.stack.navigateBack(1);
+    answers.forEach((a) => a());
+    await flushPromises();
+    expect(reply).not.toHaveBeenCalled();
   });
 });

@@ -1,31 +1,28 @@
 // The one road to the application server. A callback runs at most once and only for a
-// successful reply; every failure is shown here. The returned promise settles when the call is
-// over and says whether it succeeded, for the busy guard of buttons that spend or submit.
-import { apiBase } from '@/config';
-import { request, NoReplyError, type Params } from '@/platform/http';
+// successful reply; every failure is shown here and ends the loading indicator. The returned
+// promise settles when the call is over and says whether it succeeded, for the busy guard of
+// buttons that spend or submit. A reply to a page that has unloaded does nothing (see raw.ts).
+import type { Params } from '@/platform/http';
 import { hideLoading, showToast } from '@/platform/feedback';
 import { currentRoute, navigateTo, reLaunch, type RouteName } from '@/platform/navigation';
 import { useMainStore } from '@/store/store';
-import { debugLog } from '@/util/log';
-import type { ApiReply, ApiResult } from './types';
+import { send } from './raw';
+import type { ApiResult } from './types';
+
+export { codeOf } from './raw';
 
 export const LOGIN_ROUTE = 'pages/login/login' satisfies RouteName;
 const SESSION_CODES = new Set([501002, 501003, 501004]);
+/** Shown for a failure that brings no message of its own (an HTML error page, an empty body). */
+export const REQUEST_FAILED = '请求失败';
+export const NO_SERVER = '找不到服务器地址';
 
 export type Callback<T = unknown> = (result: ApiResult<T>) => void;
 
-/** A reply body's code as a number (the server may send its decimal text). */
-export function codeOf(body: unknown): number | undefined {
-  if (!body || typeof body !== 'object') return undefined;
-  const code = (body as ApiReply).code;
-  if (typeof code === 'number') return code;
-  if (typeof code === 'string' && code.trim() !== '' && !Number.isNaN(Number(code))) return Number(code);
-  return undefined;
-}
-
-function pagesOf(pages: ApiReply['pages']): number {
-  const n = Number(pages);
-  return Number.isFinite(n) && n > 0 ? n : 0;
+function fail(text: string): false {
+  hideLoading();
+  showToast({ title: text || REQUEST_FAILED, icon: 'none' });
+  return false;
 }
 
 export async function apiRequest<T = unknown>(
@@ -41,37 +38,19 @@ export async function apiRequest<T = unknown>(
     reLaunch(LOGIN_ROUTE);
     return false;
   }
-  const method = isPost ? 'POST' : 'GET';
-  const url = apiBase + path;
-  const header = { token: store.initInfo.token || '' };
-  debugLog(`${method} ${url}`, params);
-  let body: unknown;
-  try {
-    const reply = await request({ url, method, data: params, header });
-    body = reply.data;
-  } catch (error) {
-    if (!(error instanceof NoReplyError)) console.error(error);
-    showToast({ title: '找不到服务器地址', icon: 'none' });
-    return false;
-  }
-  debugLog(`reply ${path}`, body);
-  const reply: ApiReply<T> = body && typeof body === 'object' ? (body as ApiReply<T>) : {};
-  const code = codeOf(body);
-  const msg = typeof reply.msg === 'string' ? reply.msg : '';
-  if (code !== undefined && SESSION_CODES.has(code)) {
-    hideLoading();
-    if (msg) showToast({ title: msg, icon: 'none' });
+  const reply = await send(isPost ? 'POST' : 'GET', path, params, store.initInfo.token || '');
+  if (reply.kind === 'no-reply') return fail(NO_SERVER);
+  if (reply.code !== undefined && SESSION_CODES.has(reply.code)) {
+    fail(reply.msg);
     if (currentRoute() !== LOGIN_ROUTE) navigateTo(LOGIN_ROUTE);
     return false;
   }
-  if (code !== 0) {
-    if (msg) showToast({ title: msg, icon: 'none' });
-    return false;
-  }
+  if (reply.code !== 0) return fail(reply.msg);
   try {
-    callback({ type: true, code: 0, data: reply.data as T, msg, pages: pagesOf(reply.pages) });
+    callback({ type: true, code: 0, data: reply.data as T, msg: reply.msg, pages: reply.pages });
   } catch (error) {
     console.error(`callback of ${path} failed`, error);
+    return fail(REQUEST_FAILED);
   }
   return true;
 }

@@ -4,9 +4,8 @@ import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { getStorage, setStorage } from '@/platform/storage';
 import { getPushProviders, subscribePush, unsubscribePush } from '@/platform/push';
-import { request } from '@/platform/http';
 import { debugLog } from '@/util/log';
-import { boundAppPush } from '@/server/addresses';
+import { rawRequest } from '@/server/raw';
 import type { InitInfo, IsVip, OrderPosition, OrderTypeFilter, UserInfo, ViewData, ViewInfo } from '@/server/types';
 
 export const defaultInitInfo = (): InitInfo => ({ session: '', token: '' });
@@ -38,12 +37,8 @@ function bindPush(memberId: number): void {
   unsubscribePush('igexin').catch(() => undefined);
   getPushProviders()
     .then(() => subscribePush('igexin'))
-    .then((clientid) =>
-      request({ url: boundAppPush, method: 'GET', data: { memberId, clientid } }).then(
-        (reply) => debugLog('push bound', reply.data),
-        (error: unknown) => debugLog('push binding failed', String(error)),
-      ),
-    )
+    // The raw call logs the reply; nothing else reads it.
+    .then((clientid) => rawRequest('boundAppPush', { memberId, clientid }))
     .catch((error: unknown) => debugLog('push unavailable', String(error)));
 }
 

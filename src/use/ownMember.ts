@@ -4,13 +4,10 @@ import { api } from '@/server/api';
 import { useMainStore } from '@/store/store';
 import { usePageTimers } from './timers';
 import type { MemberInfo } from '@/server/types';
+import { memberInfoOf } from '@/domain/member';
 import { onShow } from '@/platform/navigation';
 
 export const MEMBER_READ_DELAY_MS = 200;
-
-function isRecord(data: unknown): data is MemberInfo {
-  return Boolean(data) && typeof data === 'object' && !Array.isArray(data) && Object.keys(data as object).length > 0;
-}
 
 export interface OwnMember {
   /** Reads the member now; resolves true when the server answered. */
@@ -27,7 +24,7 @@ export function useOwnMember(onReply: (info: MemberInfo | null) => void): OwnMem
 
   function read(): Promise<boolean> {
     return api.getMemberById({ memberId: store.userInfo.id }, (res) => {
-      onReply(isRecord(res.data) ? res.data : null);
+      onReply(memberInfoOf(res.data));
     });
   }
 

@@ -2,7 +2,9 @@
 // (or the component goes away), and none starts afterwards, so nothing fires into a closed
 // screen (a reply that comes after the member left must not take the app back again).
 import { onBeforeUnmount } from 'vue';
-import { onUnload } from '@/platform/navigation';
+import { onUnload, usePageEntry } from '@/platform/navigation';
+import { runAs } from '@/platform/pageStack';
+import { startInterval, startTimeout, stopInterval, stopTimeout } from '@/platform/clock';
 
 export interface PageTimers {
   timeout(fn: () => void, ms: number): number;
@@ -12,13 +14,15 @@ export interface PageTimers {
 }
 
 export function usePageTimers(): PageTimers {
+  // What a timer starts belongs to this screen (a reply to it is dropped once the screen is gone).
+  const entry = usePageEntry();
   const live = new Map<number, 'timeout' | 'interval'>();
   let closed = false;
   function clear(id: number | undefined): void {
     if (id === undefined) return;
     const kind = live.get(id);
-    if (kind === 'timeout') window.clearTimeout(id);
-    if (kind === 'interval') window.clearInterval(id);
+    if (kind === 'timeout') stopTimeout(id);
+    if (kind === 'interval') stopInterval(id);
     live.delete(id);
   }
   function clearAll(): void {
@@ -33,16 +37,16 @@ export function usePageTimers(): PageTimers {
   return {
     timeout(fn, ms) {
       if (closed) return 0;
-      const id = window.setTimeout(() => {
+      const id = startTimeout(() => {
         live.delete(id);
-        fn();
+        runAs(entry, fn);
       }, ms);
       live.set(id, 'timeout');
       return id;
     },
     interval(fn, ms) {
       if (closed) return 0;
-      const id = window.setInterval(fn, ms);
+      const id = startInterval(() => runAs(entry, fn), ms);
       live.set(id, 'interval');
       return id;
     },

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createUploadSlot, uploadPicture, type UploadOptions } from './upload';
-import { insertFile } from '@/server/addresses';
+import { apiBase } from '@/config';
+import { fixedEndpoints } from '@/server/endpoints';
+
+const insertFile = apiBase + fixedEndpoints.insertFile.path;
 import { useFakeHttp, NoReplyError, type FakeHttp } from '@/platform/http';
 import { useFakeMedia, type FakeMedia } from '@/platform/media';
 import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';

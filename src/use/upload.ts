@@ -1,10 +1,10 @@
 // Picking one picture (or video) and storing it on the server. Each form slot keeps only the
 // outcome of its newest pick; a tracking slot also ends its earlier upload.
-import { insertFile } from '@/server/addresses';
-import { uploadFile, type UploadTask } from '@/platform/http';
+import type { UploadTask } from '@/platform/http';
 import { chooseImage, chooseVideo, getImageInfo, type MediaSource } from '@/platform/media';
 import { hideLoading, showLoading } from '@/platform/feedback';
 import { requestTaskAbort } from '@/server/request';
+import { rawUpload } from '@/server/raw';
 
 export interface UploadSlot {
   /** Ends the earlier upload before a new pick uploads. */
@@ -65,7 +65,7 @@ export async function uploadPicture(options: UploadOptions): Promise<void> {
     slot.task?.abort();
   }
   if (options.loadingText) showLoading({ title: options.loadingText });
-  const task = uploadFile({ url: insertFile, filePath: preview, name: 'file', onProgress: options.onProgress });
+  const task = rawUpload(preview, 'file', options.onProgress);
   slot.task = task;
   slot.running = true;
   let stored: string | null = null;

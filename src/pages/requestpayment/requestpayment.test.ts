@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { useFakeHttp, type FakeHttp, type HttpRequest } from '@/platform/http';
-import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
+import type { FakeHttp, HttpRequest } from '@/platform/http';
+import { harness } from '@/testing/harness';
+import type { FakeFeedback } from '@/platform/feedback';
 import { useFakePayment, type FakePayment } from '@/platform/payment';
-import { createPageStack, getPageStack, navigateBack, navigateTo } from '@/platform/navigation';
+import { getPageStack, navigateBack, navigateTo } from '@/platform/navigation';
 import { useMainStore } from '@/store/store';
 import type { PaymentHandoff } from '@/payment/paymentHandoff';
 import RequestPayment from './requestpayment.vue';
@@ -18,7 +18,7 @@ const record = (code: string, extra: Partial<PaymentHandoff['submitData']> = {})
 });
 
 type Body = Record<string, unknown>;
-let replies: Record<string, Body | 'no-reply'>;
+let replies: Record<string, Body | string>;
 let held: Record<string, Array<() => void>>;
 let http: FakeHttp;
 let feedback: FakeFeedback;
@@ -41,9 +41,8 @@ function hold(path: string): () => Promise<void> {
 function start(handoff: PaymentHandoff): VueWrapper {
   const store = useMainStore();
   store.viewDataFun(handoff);
-  createPageStack({ isTabRoute: () => false, exists: () => true });
-  navigateTo('pages/totalzarnmoney/totalzarnmoney');
-  navigateTo('pages/rechargezarncoins/rechargezarncoins');
+  navigateTo('pages/set/set');
+  navigateTo('pages/setinformation/setinformation');
   navigateTo(CHECKOUT);
   return mount(RequestPayment);
 }
@@ -65,12 +64,6 @@ const keypadShown = (w: VueWrapper) => w.find('.password-picker').exists();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setActivePinia(createPinia());
-  useMainStore().$patch({
-    userInfo: { id: 1001, userName: '13800000001', roleCode: '', enterType: 1, isVip: 0, hasLogin: true },
-    initInfo: { session: '', token: 'tok-1' },
-  });
-  feedback = useFakeFeedback();
   payment = useFakePayment('success');
   held = {};
   replies = {
@@ -80,12 +73,16 @@ beforeEach(() => {
     '/web/weixin/goPay': { code: 0, data: { resultUrl: '', orderInfo: { prepay: 'wx' }, outTradeNo: 'T2' } },
     '/web/alipay/queryPayStatus': { code: 0, msg: 'ok' },
   };
-  http = useFakeHttp(async (req) => {
+  ({ feedback, http } = harness(async (req) => {
     const path = pathOf(req);
     if (held[path]) await new Promise<void>((resolve) => held[path].push(resolve));
     const body = replies[path];
     if (body === 'no-reply') return 'no-reply';
     return { statusCode: 200, data: body ?? { code: 0 } };
+  }));
+  useMainStore().$patch({
+    userInfo: { id: 1001, userName: '13800000001', roleCode: '', enterType: 1, isVip: 0, hasLogin: true },
+    initInfo: { session: '', token: 'tok-1' },
   });
 });
 
@@ -136,7 +133,7 @@ describe('checkout page', () => {
       expect(feedback.toasts.at(-1)).toBe('支付成功');
       expect(stackRoutes()).toHaveLength(3);
       vi.advanceTimersByTime(500);
-      expect(stackRoutes()).toEqual(['pages/totalzarnmoney/totalzarnmoney']);
+      expect(stackRoutes()).toEqual(['pages/set/set']);
     });
 
     it('ignores the keypad and every route while the check is under way', async () => {
@@ -155,18 +152,22 @@ describe('checkout page', () => {
       expect(sent('/web/zarnCoinPay/goPay')).toHaveLength(1);
     });
 
-    it('a payment that goes through after the member has left takes the app back no further', async () => {
+    it.each([
+      ['a password check that passes', '/web/personal/checkPayPassword', 0],
+      ['a payment that goes through', '/web/zarnCoinPay/goPay', 1],
+    ])('%s after the member left spends nothing more, says nothing and takes the app nowhere', async (_name, path, payments) => {
       const w = start(record('GG5002'));
       await row(w, 'currency').trigger('click');
-      const release = hold('/web/zarnCoinPay/goPay');
+      const release = hold(path);
       await typeDigits(w, '123456');
-      // The browser's back button leaves the checkout while the payment is under way.
+      // The browser's back button leaves the checkout while the request is under way.
       navigateBack(1);
       w.unmount();
       await release();
-      expect(feedback.toasts).toEqual(['支付成功']);
       vi.advanceTimersByTime(1000);
-      expect(stackRoutes()).toEqual(['pages/totalzarnmoney/totalzarnmoney', 'pages/rechargezarncoins/rechargezarncoins']);
+      expect(sent('/web/zarnCoinPay/goPay')).toHaveLength(payments);
+      expect(feedback.toasts).toEqual([]);
+      expect(stackRoutes()).toEqual(['pages/set/set', 'pages/setinformation/setinformation']);
     });
 
     it('after a refused payment sends the same cents again, and Alipay the same yuan text; the hand-off stays as it was', async () => {
@@ -202,7 +203,7 @@ describe('checkout page', () => {
       expect(sent('/web/alipay/queryPayStatus').map((r) => r.data)).toEqual([{ outTradeNo: 'T1' }]);
       expect(feedback.toasts).toEqual(['支付成功']);
       vi.advanceTimersByTime(500);
-      expect(stackRoutes()).toEqual(['pages/totalzarnmoney/totalzarnmoney', 'pages/rechargezarncoins/rechargezarncoins']);
+      expect(stackRoutes()).toEqual(['pages/set/set', 'pages/setinformation/setinformation']);
     });
 
     it('a double tap on a provider row starts one payment only', async () => {
@@ -236,12 +237,17 @@ describe('checkout page', () => {
       expect(keypadShown(w)).toBe(false);
     });
 
-    it('503003 shows "支付环境异常" for 1000 ms and starts no payment', async () => {
+    async function payWhilePaymentIsDown(): Promise<VueWrapper> {
       replies['/web/alipay/goPay'] = { code: 503003, msg: '支付不可用' };
       const w = start(record('GG5002'));
       await row(w, 'alipay').trigger('click');
       await flushPromises();
       expect(feedback.screen).toEqual({ kind: 'loading', text: '支付环境异常' });
+      return w;
+    }
+
+    it('503003 shows "支付环境异常" for 1000 ms and starts no payment', async () => {
+      const w = await payWhilePaymentIsDown();
       vi.advanceTimersByTime(1000);
       await flushPromises();
       expect(feedback.screen.kind).toBe('nothing');
@@ -252,11 +258,35 @@ describe('checkout page', () => {
       expect(sent('/web/alipay/goPay')).toHaveLength(2);
     });
 
+    it('leaving during "支付环境异常" ends the indicator with the screen', async () => {
+      const w = await payWhilePaymentIsDown();
+      navigateBack(1);
+      w.unmount();
+      expect(feedback.screen.kind).toBe('nothing');
+    });
+
+    it('an order reply that comes after the member left opens no cashier and says nothing', async () => {
+      const w = start(record('GG5002'));
+      const release = hold('/web/alipay/goPay');
+      await row(w, 'alipay').trigger('click');
+      navigateBack(1);
+      w.unmount();
+      expect(feedback.screen.kind).toBe('nothing');
+      await release();
+      vi.advanceTimersByTime(1000);
+      expect(payment.calls).toEqual([]);
+      expect(feedback.toasts).toEqual([]);
+      expect(stackRoutes()).toEqual(['pages/set/set', 'pages/setinformation/setinformation']);
+    });
+
     it.each([
       ['a refusal shows its message', { code: 1, msg: '订单已支付' }, ['订单已支付']],
       ['a session code shows its message', { code: '501002', msg: '登录已过期，请重新登录' }, ['登录已过期，请重新登录']],
-      ['a reply without data ends quietly', { code: 0, msg: 'ok' }, []],
-      ['no reply ends quietly', 'no-reply' as const, []],
+      ['a reply without data says the request failed', { code: 0, msg: 'ok' }, ['请求失败']],
+      ['a reply with data of the wrong type says the request failed', { code: 0, data: 'T9' }, ['请求失败']],
+      ['a reply that is not JSON says the request failed', '<html>502 Bad Gateway</html>', ['请求失败']],
+      ['a refusal without a message says the request failed', { code: 1 }, ['请求失败']],
+      ['no reply says the server cannot be found', 'no-reply' as const, ['找不到服务器地址']],
     ])('%s and starts no payment', async (_name, reply, toasts) => {
       replies['/web/weixin/goPay'] = reply;
       const w = start(record('GG5002'));

@@ -6,6 +6,7 @@ import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
 import { useFakeLocation, type FakeLocation } from '@/platform/location';
 import { chooseLocation, setPlaceChooserDriver, type ChosenPlace, type PlaceChooserDriver } from '@/platform/placeChooser';
 import { GEO_UNAVAILABLE } from '@/util/geocoding';
+import { placeServices } from '@/util/placeSearch';
 
 let http: FakeHttp;
 let feedback: FakeFeedback;
@@ -43,7 +44,7 @@ const done = (wrapper: ReturnType<typeof mount>) => (wrapper.emitted('done') ?? 
 
 describe('the place chooser', () => {
   it('searches an address and hands back the picked result', async () => {
-    const wrapper = mount(PlaceChooser);
+    const wrapper = mount(PlaceChooser, { props: { services: placeServices } });
     expect(wrapper.find('.map-view').exists()).toBe(false);
     expect(wrapper.find('.place-chooser-confirm').attributes('disabled')).toBeDefined();
     await search(wrapper, '解放碑');
@@ -56,7 +57,7 @@ describe('the place chooser', () => {
   });
 
   it('says so when nothing is found, and shows the map modal when the service is gone', async () => {
-    const wrapper = mount(PlaceChooser);
+    const wrapper = mount(PlaceChooser, { props: { services: placeServices } });
     await search(wrapper, '火星');
     expect(wrapper.text()).toContain('没有找到相关地点');
     http.responder = () => 'no-reply';
@@ -66,7 +67,7 @@ describe('the place chooser', () => {
   });
 
   it('offers the current position with its address', async () => {
-    const wrapper = mount(PlaceChooser);
+    const wrapper = mount(PlaceChooser, { props: { services: placeServices } });
     await wrapper.findAll('.place-chooser-row')[0].trigger('click');
     await flushPromises();
     expect(wrapper.find('.place-chooser-address').text()).toBe('浙江省杭州市西湖区文三路90号');
@@ -76,7 +77,7 @@ describe('the place chooser', () => {
 
   it('says so when there is no position', async () => {
     location.position = null;
-    const wrapper = mount(PlaceChooser);
+    const wrapper = mount(PlaceChooser, { props: { services: placeServices } });
     await wrapper.findAll('.place-chooser-row')[0].trigger('click');
     await flushPromises();
     expect(wrapper.text()).toContain('无法获取当前位置');
@@ -84,7 +85,7 @@ describe('the place chooser', () => {
   });
 
   it('hands back nothing on "取消"', async () => {
-    const wrapper = mount(PlaceChooser);
+    const wrapper = mount(PlaceChooser, { props: { services: placeServices } });
     await wrapper.find('.place-chooser-cancel').trigger('click');
     expect(done(wrapper)).toEqual([null]);
   });

@@ -1,0 +1,80 @@
+// The raw call: the one place that sends to the application server, sets the `token` header
+// and logs. `apiRequest` is built on it, and the fixed addresses go through it directly.
+//
+// A request belongs to the page that made it: once that page has unloaded, its reply does
+// nothing and the promise never settles, so nothing awaiting it acts on a screen that is gone.
+import { apiBase } from '@/config';
+import { request, uploadFile, NoReplyError, type Method, type Params, type UploadTask } from '@/platform/http';
+import { callerPage } from '@/platform/navigation';
+import type { PageEntry } from '@/platform/pageStack';
+import { debugLog } from '@/util/log';
+import { fixedEndpoints, type FixedName } from './endpoints';
+import type { ApiReply } from './types';
+
+/** What came back of a request: the body read as an `ApiReply` (empty when it was not JSON), or nothing. */
+export type RawReply =
+  | { kind: 'no-reply' }
+  | { kind: 'reply'; code: number | undefined; msg: string; data: unknown; pages: number };
+
+/** A reply body's code as a number (the server may send its decimal text). */
+export function codeOf(body: unknown): number | undefined {
+  if (!body || typeof body !== 'object') return undefined;
+  const code = (body as ApiReply).code;
+  if (typeof code === 'number') return code;
+  if (typeof code === 'string' && code.trim() !== '' && !Number.isNaN(Number(code))) return Number(code);
+  return undefined;
+}
+
+function pagesOf(pages: ApiReply['pages']): number {
+  const n = Number(pages);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+function gone(owner: PageEntry | null): boolean {
+  return owner?.unloaded === true;
+}
+
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
+/** Sends to `apiBase + path`; `token` undefined sends no `token` header. The reply never reaches a closed page. */
+export async function send(method: Method, path: string, data: Params, token: string | undefined): Promise<RawReply> {
+  const owner = callerPage();
+  const url = apiBase + path;
+  debugLog(`${method} ${url}`, data);
+  let reply: RawReply;
+  try {
+    const answer = await request({ url, method, data, header: token === undefined ? undefined : { token } });
+    debugLog(`reply ${url}`, answer.data);
+    const body = answer.data && typeof answer.data === 'object' ? (answer.data as ApiReply) : {};
+    const msg = typeof body.msg === 'string' ? body.msg : '';
+    reply = { kind: 'reply', code: codeOf(body), msg, data: body.data, pages: pagesOf(body.pages) };
+  } catch (error) {
+    if (!(error instanceof NoReplyError)) console.error(error);
+    debugLog(`no reply ${url}`);
+    reply = { kind: 'no-reply' };
+  }
+  return gone(owner) ? never() : reply;
+}
+
+/** A fixed address outside the wrapper: no session test and no reply handling; `token` goes only where its row says. */
+export function rawRequest(name: Exclude<FixedName, 'insertFile'>, data: Params, token = ''): Promise<RawReply> {
+  const endpoint = fixedEndpoints[name];
+  return send(endpoint.method, endpoint.path, data, endpoint.token ? token : undefined);
+}
+
+type UploadOutcome = Awaited<UploadTask['done']>;
+
+/** The multipart upload to `insertFile`, without a `token` header. */
+export function rawUpload(filePath: string, name: string, onProgress?: (percent: number) => void): UploadTask {
+  const owner = callerPage();
+  const url = apiBase + fixedEndpoints.insertFile.path;
+  debugLog(`upload ${url}`);
+  const task = uploadFile({ url, filePath, name, onProgress });
+  const done = task.done.then(
+    (reply) => (gone(owner) ? never<UploadOutcome>() : reply),
+    (error: unknown) => (gone(owner) ? never<UploadOutcome>() : Promise.reject(error)),
+  );
+  return { done, abort: () => task.abort() };
+}
