@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IncomingMessage } from 'node:http';
-import { resetState, memberById, state } from '../state';
+import { resetState, memberById } from '../state';
+import { orderBook } from '../orders/state';
+import { ordersPublishRoutes } from './ordersPublish';
 import type { Reply } from '../reply';
 import type { Context } from '../route';
-import { paymentRoutes, trades } from './payments';
+import { trades } from './payments';
 import {
   advertListReply,
   advertOrderReply,
   advertOrdersOf,
   advertsRoutes,
+  paidByOf,
   rateAdvertOrder,
   saveAdvertOrder,
   DISPATCH_DELAY_MS,
@@ -30,7 +33,7 @@ function who(id: number) {
 }
 
 async function call(path: string, params: Row, memberId: number): Promise<Reply> {
-  const table = { ...advertsRoutes, ...paymentRoutes };
+  const table = advertsRoutes;
   const ctx = { params, member: who(memberId), token: 't', req: {} as IncomingMessage, origin: 'http://fake' } as Context;
   return table[path].handle(ctx);
 }
@@ -42,7 +45,7 @@ async function rows(path: string, params: Row, memberId: number): Promise<Row[]>
 }
 
 function orders(): AdvertOrderRecord[] {
-  return (state.extra.adverts as { orders: AdvertOrderRecord[] }).orders;
+  return orderBook().orders.filter((o) => o.orderNo.startsWith('GG')) as AdvertOrderRecord[];
 }
 
 const byNo = (orderNo: string) => orders().find((o) => o.orderNo === orderNo) as AdvertOrderRecord;
@@ -59,10 +62,10 @@ const form = {
   provinceId: 110000, cityId: 110100, areaId: 110101, orderDescribe: '', orderTypeCode: 'ADVERTISING_RELEASE',
 };
 
-function placeOrder(): string {
-  const reply = saveAdvertOrder(who(PLACER), form);
-  expect(reply?.code).toBe(0);
-  return orders().find((o) => o.id === reply?.data)?.orderNo as string;
+async function placeOrder(): Promise<string> {
+  const reply = await call('/web/releasaOrder/saveReleasaOrder', form, PLACER);
+  expect(reply.code).toBe(0);
+  return orders().find((o) => o.id === reply.data)?.orderNo as string;
 }
 
 beforeEach(() => resetState());
@@ -90,7 +93,7 @@ describe('fake advertising orders', () => {
     expect(advertListReply(who(PLACER), { memberId: PLACER, page: 1, pageSize: 15 })).toBeNull();
     expect(advertOrderReply(who(PLACER), 1)).toBeNull();
     expect(saveAdvertOrder(who(PLACER), { ...form, orderTypeCode: 'CLEANING' })).toBeNull();
-    expect(rateAdvertOrder(who(PLACER), 'NOPE')).toBeNull();
+    expect(rateAdvertOrder(who(PLACER), { orderNo: 'LO3001', star: 5 })).toBeNull();
   });
 
   it.each([
@@ -106,15 +109,23 @@ describe('fake advertising orders', () => {
 
   it('runs an order from review to rating through every role', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
+    // The order book's clock reads Date.now.
     vi.setSystemTime(new Date('2024-06-01T10:00:00'));
-    const no = placeOrder();
-    expect(read(no)).toMatchObject({ status: 100, actualNumber: 3, totalPrice: 1350, underReview: 0 });
+    const no = await placeOrder();
+    expect(read(no)).toMatchObject({ status: 100, actualNumber: 3, totalPrice: 1350, underReview: 0, orderTypeCode: 'ADVERTISING_RELEASE', orderTypeName: '线下广告' });
+    expect(orderBook().orders[0].orderNo).toBe(no);
     expect((await call('/web/order/orderToExamine', { orderNo: no, status: '200' }, PLACER)).msg).toBe('无权审核');
     expect((await call('/web/order/orderToExamine', { orderNo: no, status: '200' }, ADMIN)).code).toBe(0);
     expect(read(no).status).toBe(200);
 
-    // The checkout's currency payment is what pays it.
-    expect((await call('/web/zarnCoinPay/goPay', { memberId: PLACER, totalAmount: 1350, typeCode: 'ADVERTISEMENT_ORDER_PAYMENT', orderNo: no }, PLACER)).code).toBe(0);
+    // The checkout's currency payment is what pays it, once.
+    const pay = { memberId: PLACER, totalAmount: 1350, typeCode: 'ADVERTISEMENT_ORDER_PAYMENT', orderNo: no };
+    expect((await call('/web/zarnCoinPay/goPay', pay, ADMIN)).msg).toBe('无权操作此订单');
+    const balance = who(PLACER).zarnCoin;
+    expect((await call('/web/zarnCoinPay/goPay', pay, PLACER)).code).toBe(0);
+    expect(who(PLACER).zarnCoin).toBe(balance - 1350);
+    expect((await call('/web/zarnCoinPay/goPay', pay, PLACER)).msg).toBe('订单状态已变更');
+    expect(who(PLACER).zarnCoin).toBe(balance - 1350);
     expect(read(no).status).toBe(500);
     const id = byNo(no).id;
     const offered = await rows('/web/personal/queryMyAdvert', { memberId: MERCHANT, status: 1, releaseOrder: id }, MERCHANT);
@@ -145,17 +156,36 @@ describe('fake advertising orders', () => {
     expect((await call('/web/order/orderToComplete', { orderNo: no }, ADMIN)).code).toBe(0);
     expect(read(no).status).toBe(700);
     expect((await rows('/web/personal/queryAdOrderBusiness', { id }, PLACER))[0].status).toBe(8);
-    expect(rateAdvertOrder(who(ADMIN), no)?.code).toBe(1);
-    expect(rateAdvertOrder(who(PLACER), no)?.code).toBe(0);
+    const rating = { orderNo: no, memberId: '', star: 4, content: '效果不错', evaluateType: 'RELEASE_EVALUATE' };
+    expect((await call('/web/myReleasaOrder/evaluateRush', rating, ADMIN)).msg).toBe('只有下单人可以评价');
+    expect((await call('/web/myReleasaOrder/evaluateRush', { ...rating, star: 6 }, PLACER)).msg).toBe('评分有误');
+    expect((await call('/web/myReleasaOrder/evaluateRush', rating, PLACER)).code).toBe(0);
     expect(read(no).status).toBe(800);
+    expect(orderBook().ratings.find((r) => r.orderNo === no)).toMatchObject({ authorId: PLACER, star: 4, content: '效果不错' });
   });
 
   it('takes a provider payment once its trade is paid', async () => {
     const no = 'GG2405010003';
-    await call('/web/alipay/goPay', { memberId: PLACER, totalAmount: '80.00', typeCode: 'ADVERTISEMENT_ORDER_PAYMENT', orderNo: no }, PLACER);
+    trades().push({ tradeNo: 'T1', provider: 'alipay', memberId: PLACER, totalAmount: '80.00', typeCode: 'ADVERTISEMENT_ORDER_PAYMENT', orderNo: no, paid: false });
     expect(read(no).status).toBe(200);
     trades()[0].paid = true;
-    expect(read(no).status).toBe(500);
+    expect((await call('/web/alipay/queryPayStatus', { outTradeNo: 'T1' }, PLACER)).code).toBe(0);
+    expect(byNo(no).status).toBe(500);
+    expect(paidByOf(no)).toEqual({ route: 'alipay' });
+  });
+
+  it('hands the labour requests of shared paths to their own module', async () => {
+    const path = '/web/myReleasaOrder/queryMyReleasaOrder';
+    const before = ordersPublishRoutes[path];
+    ordersPublishRoutes[path] = { session: true, handle: () => ({ code: 0, msg: 'labour', data: [] }) };
+    try {
+      expect((await call(path, { memberId: PLACER, page: 1, pageSize: 15 }, PLACER)).msg).toBe('labour');
+      expect((await call(path, { orderType: 'ADVERTISING_RELEASE', page: 1, pageSize: 15 }, ADMIN)).msg).toBe('操作成功');
+      expect((await call('/web/myReleasaOrder/queryById', { id: byNo('GG2405010001').id }, PLACER)).data).toMatchObject({ orderNo: 'GG2405010001' });
+    } finally {
+      if (before) ordersPublishRoutes[path] = before;
+      else delete ordersPublishRoutes[path];
+    }
   });
 
   it.each([
@@ -174,7 +204,7 @@ describe('fake advertising orders', () => {
     const body = { orderNo: 'GG2405010003', payAmount: '80.00', tradeNo: 'B77', paymentTime: '2024-05-01 10:00:00' };
     expect((await call('/web/order/orderIsPayment', body, PLACER)).msg).toBe('无权操作');
     expect((await call('/web/order/orderIsPayment', body, ADMIN)).code).toBe(0);
-    expect(byNo('GG2405010003').paidBy).toEqual({ route: 'offline', payAmount: '80.00', tradeNo: 'B77', paymentTime: '2024-05-01 10:00:00' });
+    expect(paidByOf('GG2405010003')).toEqual({ route: 'offline', payAmount: '80.00', tradeNo: 'B77', paymentTime: '2024-05-01 10:00:00' });
     const placements = await rows('/web/personal/queryAdOrderBusiness', { id: byNo('GG2405010003').id }, PLACER);
     expect(placements.map((p) => [p.businessName, p.status, p.receiveNum])).toEqual([['老王便利店', 1, 0], ['阿香米线', 1, 0], ['城东洗衣店 & 干洗', 1, 0]]);
     expect((await call('/web/order/orderIsPayment', body, ADMIN)).msg).toBe('订单当前不能登记付款');

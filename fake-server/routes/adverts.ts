@@ -3,16 +3,21 @@
 // one placement per merchant, which the merchant claims and signs for, the merchant or a shelving
 // salesman shelves, operation staff inspect and administrators approve.
 //
-// Advertising orders share three paths with labour orders (publishing, the order lists and the
-// order read). Those routes belong to the labour-order module, which hands advertising requests
-// to the functions exported below (saveAdvertOrder, advertListReply, advertOrderReply,
-// advertOrdersOf, rateAdvertOrder).
+// Advertising orders live in the order book beside labour orders, so the publisher's order list
+// shows both. Five paths are shared with other modules: publishing, the order lists, the order
+// read and the rating (labour orders) and the currency payment (the checkout). This module
+// answers them for advertising orders and hands every other request to the module that owns the
+// path; being registered after those modules, its entries are the ones the router finds.
 import { ok, fail, paged, type Reply } from '../reply';
 import { extend, newId, state, type Member } from '../state';
-import { me, type Context, type RouteTable } from '../route';
-import { payments, trades } from './payments';
+import { me, type Context, type Route, type RouteTable } from '../route';
+import { newOrder, orderBook, ADVERTISING_RELEASE, type ServerOrder } from '../orders/state';
+import { publishedView } from '../orders/views';
+import { clock, dateTime as clockText, instant } from '../orders/time';
+import { payments, paymentRoutes, trades } from './payments';
+import { ordersPublishRoutes } from './ordersPublish';
+import { ordersFulfilRoutes } from './ordersFulfil';
 
-export const ADVERT_ORDER_TYPE = { id: 9, name: '线下广告', code: 'ADVERTISING_RELEASE' } as const;
 export const ADVERT_PAYMENT_TYPE_CODE = 'ADVERTISEMENT_ORDER_PAYMENT';
 /** A claimed placement's parcel leaves this long after the claim. */
 export const DISPATCH_DELAY_MS = 1000;
@@ -27,36 +32,24 @@ export interface ChargingTypeRecord {
   code: string;
 }
 
-export interface AdvertOrderRecord {
-  id: number;
-  orderNo: string;
-  memberId: number;
-  status: number;
-  orderTypeId: number;
-  orderTypeName: string;
-  orderTypeCode: 'ADVERTISING_RELEASE';
-  workTypeName: string;
+export interface PaidBy {
+  route: 'currency' | 'alipay' | 'wxpay' | 'offline';
+  payAmount?: string;
+  tradeNo?: string;
+  paymentTime?: string;
+}
+
+/** An order of the order book whose type is the advertising order, with its own fields. */
+export interface AdvertOrderRecord extends ServerOrder {
   chargingTypeId: number;
   chargingTypeName: string;
+  /** Weeks. */
   duration: number;
-  numberUnit: string;
+  /** The boxes the server can place; null until it has counted them. */
   actualNumber: number | null;
-  /** Cents. */
-  totalPrice: number;
-  contactPhone: string;
-  detailAddress: string;
-  startTime: string;
-  endTime: string;
-  imgUrl: string;
-  orderDescribe: string;
   provinceId: number;
   cityId: number;
   areaId: number;
-  cancleMessage: string;
-  createTime: string;
-  /** How it was paid, once it was. */
-  paidBy?: { route: 'currency' | 'alipay' | 'wxpay' | 'offline'; payAmount?: string; tradeNo?: string; paymentTime?: string };
-  rated?: boolean;
 }
 
 export interface Box {
@@ -96,8 +89,9 @@ export interface PlacementRecord {
 interface AdvertState {
   chargingTypes: ChargingTypeRecord[];
   merchants: Merchant[];
-  orders: AdvertOrderRecord[];
   placements: PlacementRecord[];
+  /** How each paid order was paid, by order number. */
+  paid: Record<string, PaidBy>;
 }
 
 function adverts(): AdvertState {
@@ -105,17 +99,27 @@ function adverts(): AdvertState {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
+const now = () => clockText(clock.now());
 
-export function dateTime(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+/** The end of a run of weeks from a date-time text; empty when unreadable. */
+function weeksAfter(start: string, weeks: number): string {
+  const at = instant(start);
+  return Number.isNaN(at) ? '' : clockText(at + weeks * 7 * 86_400_000);
 }
 
-/** The end of a run of weeks from a date-time text (hours may come without their zero); empty when unreadable. */
-function weeksAfter(start: string, weeks: number): string {
-  const parts = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/.exec(start);
-  if (!parts) return '';
-  const [y, mo, d, h, mi, s] = parts.slice(1).map(Number);
-  return dateTime(new Date(y, mo - 1, d + weeks * 7, h, mi, s));
+/** The advertising order type of the order book. */
+export function advertType(): { id: number; name: string } {
+  const type = orderBook().orderTypes.find((t) => t.code === ADVERTISING_RELEASE);
+  if (!type) throw new Error('the order book has no advertising order type');
+  return type;
+}
+
+function isAdvert(o: ServerOrder): o is AdvertOrderRecord {
+  return o.orderTypeId === advertType().id;
+}
+
+function advertOrders(): AdvertOrderRecord[] {
+  return orderBook().orders.filter(isAdvert);
 }
 
 const boxes = (first: number, prefix: string, count: number): Box[] =>
@@ -154,35 +158,68 @@ interface OrderSeed {
   placements?: Array<[number, number, 0 | 1 | 2, string?]>;
 }
 
-function order(seed: OrderSeed, types: ChargingTypeRecord[]): AdvertOrderRecord {
+interface AdvertDraft {
+  memberId: number;
+  type: ChargingTypeRecord;
+  duration: number;
+  numberUnit: number;
+  actualNumber: number | null;
+  totalPrice: number;
+  contactPhone: string;
+  detailAddress: string;
+  startTime: string;
+  imgUrl: string;
+  orderDescribe: string;
+  workTypeName: string;
+  region: [number, number, number];
+}
+
+function advertOrder(id: number, orderNo: string, d: AdvertDraft, createdAt: number, fields: Partial<AdvertOrderRecord> = {}): AdvertOrderRecord {
+  const draft = {
+    orderTypeId: advertType().id,
+    contactPhone: d.contactPhone,
+    detailAddress: d.detailAddress,
+    longitude: 0,
+    latitude: 0,
+    startTime: d.startTime,
+    endTime: '',
+    totalPrice: d.totalPrice,
+    numberUnit: d.numberUnit,
+    orderDescribe: d.orderDescribe,
+    imgUrl: d.imgUrl,
+    workTypeName: d.workTypeName,
+  };
+  const own = {
+    orderNo,
+    chargingTypeId: d.type.id,
+    chargingTypeName: d.type.name,
+    duration: d.duration,
+    actualNumber: d.actualNumber,
+    provinceId: d.region[0],
+    cityId: d.region[1],
+    areaId: d.region[2],
+  };
+  return newOrder(id, d.memberId, draft, createdAt, { ...own, ...fields }) as AdvertOrderRecord;
+}
+
+function order(seed: OrderSeed, types: ChargingTypeRecord[], createdAt: number): AdvertOrderRecord {
   const type = types.find((t) => t.id === seed.chargingTypeId) ?? types[0];
-  return {
-    id: newId(),
-    orderNo: seed.orderNo,
+  const draft: AdvertDraft = {
     memberId: seed.memberId,
-    status: seed.status,
-    orderTypeId: ADVERT_ORDER_TYPE.id,
-    orderTypeName: ADVERT_ORDER_TYPE.name,
-    orderTypeCode: ADVERT_ORDER_TYPE.code,
-    workTypeName: seed.workTypeName,
-    chargingTypeId: type.id,
-    chargingTypeName: type.name,
+    type,
     duration: seed.duration,
-    numberUnit: String(seed.numberUnit),
+    numberUnit: seed.numberUnit,
     actualNumber: seed.actualNumber,
     totalPrice: Math.round(type.cost * seed.numberUnit * seed.duration * 100),
-    contactPhone: '13800000001',
+    contactPhone: `13800000${String(seed.memberId).slice(-3)}`,
     detailAddress: '岚市人民路 1 号',
     startTime: seed.startTime,
-    endTime: '',
     imgUrl: seed.imgUrl,
     orderDescribe: `${seed.workTypeName}：纸巾盒广告，面向周边居民。`,
-    provinceId: 110000,
-    cityId: 110100,
-    areaId: 110101,
-    cancleMessage: seed.cancleMessage ?? '',
-    createTime: '2024-04-20 10:00:00',
+    workTypeName: seed.workTypeName,
+    region: [110000, 110100, 110101],
   };
+  return advertOrder(newId(), seed.orderNo, draft, createdAt, { status: seed.status, cancleMessage: seed.cancleMessage ?? '' });
 }
 
 function placement(o: AdvertOrderRecord, m: Merchant, share: number, status: number): PlacementRecord {
@@ -265,19 +302,20 @@ const SEEDS: OrderSeed[] = [
 function seed(): AdvertState {
   const chargingTypes = seedChargingTypes();
   const merchants = seedMerchants();
-  const orders: AdvertOrderRecord[] = [];
   const placements: PlacementRecord[] = [];
-  for (const s of SEEDS) {
-    const o = order(s, chargingTypes);
-    orders.push(o);
+  const at = clock.now();
+  SEEDS.forEach((s, i) => {
+    const o = order(s, chargingTypes, at - (SEEDS.length - i) * 60_000);
+    orderBook().orders.unshift(o);
     for (const [merchantId, status, selfHelp, reason] of s.placements ?? []) {
       const m = merchants.find((x) => x.memberId === merchantId) as Merchant;
       placements.push(advanced(placement(o, m, Math.min(3, m.boxes.length), status), m, selfHelp, reason));
     }
-  }
-  return { chargingTypes, merchants, orders, placements };
+  });
+  return { chargingTypes, merchants, placements, paid: {} };
 }
 
+// Runs after the order book is seeded: this module imports it, so its seed is registered first.
 extend((s) => {
   s.extra.adverts = seed();
 });
@@ -296,15 +334,20 @@ function createPlacements(o: AdvertOrderRecord): void {
   }
 }
 
-function markPaid(o: AdvertOrderRecord, paidBy: NonNullable<AdvertOrderRecord['paidBy']>): void {
+function markPaid(o: AdvertOrderRecord, paidBy: PaidBy): void {
   o.status = 500;
-  o.paidBy = paidBy;
+  adverts().paid[o.orderNo] = paidBy;
   createPlacements(o);
+}
+
+/** How an order was paid, once it was. */
+export function paidByOf(orderNo: string): PaidBy | undefined {
+  return adverts().paid[orderNo];
 }
 
 /** Orders at 200 whose checkout payment went through are paid now. */
 function settlePayments(): void {
-  for (const o of adverts().orders) {
+  for (const o of advertOrders()) {
     if (o.status !== 200) continue;
     const paidInCurrency = payments().some((p) => p.typeCode === ADVERT_PAYMENT_TYPE_CODE && p.orderNo === o.orderNo);
     const trade = trades().find((t) => t.paid && t.typeCode === ADVERT_PAYMENT_TYPE_CODE && t.orderNo === o.orderNo);
@@ -314,16 +357,16 @@ function settlePayments(): void {
 }
 
 /** Parcels of claimed placements leave once their delay has passed. */
-function dispatchParcels(now: number): void {
+function dispatchParcels(at: number): void {
   for (const p of adverts().placements) {
-    if (p.status === 2 && now - p.claimedAt >= DISPATCH_DELAY_MS) p.status = 3;
+    if (p.status === 2 && at - p.claimedAt >= DISPATCH_DELAY_MS) p.status = 3;
   }
 }
 
 /** Everything the server does by itself, brought up to date before a request is answered. */
 function catchUp(): void {
   settlePayments();
-  dispatchParcels(Date.now());
+  dispatchParcels(clock.now());
 }
 
 function placementsOf(o: AdvertOrderRecord): PlacementRecord[] {
@@ -338,9 +381,8 @@ function syncOrder(o: AdvertOrderRecord): void {
 
 // ---- what the app reads --------------------------------------------------------------------------
 
-function orderRow(o: AdvertOrderRecord) {
-  const { paidBy: _paidBy, rated: _rated, ...fields } = o;
-  return { ...fields, underReview: placementsOf(o).filter((p) => p.status === 6).length };
+function orderRow(o: AdvertOrderRecord): Record<string, unknown> {
+  return { ...publishedView(o), underReview: placementsOf(o).filter((p) => p.status === 6).length };
 }
 
 function merchantOf(p: PlacementRecord): Merchant | undefined {
@@ -348,7 +390,7 @@ function merchantOf(p: PlacementRecord): Merchant | undefined {
 }
 
 function placementRow(p: PlacementRecord) {
-  const o = adverts().orders.find((x) => x.id === p.orderId) as AdvertOrderRecord;
+  const o = orderOf(p);
   const m = merchantOf(p);
   return {
     id: p.id,
@@ -376,14 +418,14 @@ function placementRow(p: PlacementRecord) {
 }
 
 const isAdmin = (m: Member) => ADMIN_ROLES.has(m.roleCode);
-const newestFirst = (a: AdvertOrderRecord, b: AdvertOrderRecord) => b.id - a.id;
+const newestFirst = (a: AdvertOrderRecord, b: AdvertOrderRecord) => b.createdAt - a.createdAt;
 
 function orderByNo(orderNo: unknown): AdvertOrderRecord | undefined {
-  return adverts().orders.find((o) => o.orderNo === String(orderNo ?? ''));
+  return advertOrders().find((o) => o.orderNo === String(orderNo ?? ''));
 }
 
 function orderById(id: unknown): AdvertOrderRecord | undefined {
-  return adverts().orders.find((o) => o.id === Number(id));
+  return advertOrders().find((o) => o.id === Number(id));
 }
 
 /** The placer, an administrator, or a merchant holding one of its placements may read an order. */
@@ -394,7 +436,7 @@ function mayRead(m: Member, o: AdvertOrderRecord): boolean {
 /** The placer's advertising orders, newest first, for the publisher's order list. */
 export function advertOrdersOf(memberId: number) {
   catchUp();
-  return adverts().orders.filter((o) => o.memberId === memberId).sort(newestFirst).map(orderRow);
+  return advertOrders().filter((o) => o.memberId === memberId).sort(newestFirst).map(orderRow);
 }
 
 /** `queryByIdOrder` for an advertising order; null when the id is not one. */
@@ -416,9 +458,9 @@ function lowest(list: PlacementRecord[]): number {
  */
 export function advertListReply(m: Member, params: Record<string, unknown>): Reply | null {
   const queryType = params.queryType;
-  if (params.orderType !== ADVERT_ORDER_TYPE.code && queryType !== 'receive' && queryType !== 'signFor') return null;
+  if (params.orderType !== ADVERTISING_RELEASE && queryType !== 'receive' && queryType !== 'signFor') return null;
   catchUp();
-  const orders = [...adverts().orders].sort(newestFirst);
+  const orders = advertOrders().sort(newestFirst);
   if (queryType === undefined || queryType === '') {
     if (!isAdmin(m)) return fail('无权查看');
     return paged(orders.map(orderRow), params);
@@ -437,7 +479,7 @@ const positive = (value: unknown) => Number.isFinite(Number(value)) && Number(va
 
 /** `saveReleasaOrder` for an advertising order; null when the record is not one. */
 export function saveAdvertOrder(m: Member, params: Record<string, unknown>): Reply | null {
-  if (params.orderTypeCode !== ADVERT_ORDER_TYPE.code) return null;
+  if (params.orderTypeCode !== ADVERTISING_RELEASE) return null;
   const type = adverts().chargingTypes.find((t) => t.id === Number(params.chargingTypeId));
   if (!type) return fail('请选择投放类型');
   const duration = Number(params.duration);
@@ -445,49 +487,51 @@ export function saveAdvertOrder(m: Member, params: Record<string, unknown>): Rep
   if (!positive(params.numberUnit)) return fail('请确认需求数量');
   if (!Number.isInteger(params.totalPrice) || Number(params.totalPrice) <= 0) return fail('订单金额有误');
   for (const field of ['contactPhone', 'detailAddress', 'imgUrl'] as const) if (text(params[field]).trim() === '') return fail('订单信息不完整');
-  if (![params.provinceId, params.cityId, params.areaId].every(positive)) return fail('请选择省市');
+  const region = [params.provinceId, params.cityId, params.areaId].map(Number);
+  if (!region.every(positive)) return fail('请选择省市');
   const id = newId();
-  const boxes = Math.floor(Number(params.numberUnit));
-  const o: AdvertOrderRecord = {
-    id,
-    orderNo: `GG${id}`,
+  const numberUnit = Number(params.numberUnit);
+  const boxes = Math.floor(numberUnit);
+  const draft: AdvertDraft = {
     memberId: m.id,
-    status: 100,
-    orderTypeId: ADVERT_ORDER_TYPE.id,
-    orderTypeName: ADVERT_ORDER_TYPE.name,
-    orderTypeCode: ADVERT_ORDER_TYPE.code,
-    workTypeName: '',
-    chargingTypeId: type.id,
-    chargingTypeName: type.name,
+    type,
     duration,
-    numberUnit: text(params.numberUnit),
+    numberUnit,
     // The fake counts the boxes it can place at once.
     actualNumber: boxes >= 1 ? boxes : null,
     totalPrice: Number(params.totalPrice),
     contactPhone: text(params.contactPhone),
     detailAddress: text(params.detailAddress),
     startTime: text(params.startTime),
-    endTime: '',
     imgUrl: text(params.imgUrl),
     orderDescribe: text(params.orderDescribe),
-    provinceId: Number(params.provinceId),
-    cityId: Number(params.cityId),
-    areaId: Number(params.areaId),
-    cancleMessage: '',
-    createTime: dateTime(new Date()),
+    workTypeName: '',
+    region: region as [number, number, number],
   };
-  adverts().orders.push(o);
-  return ok(o.id);
+  orderBook().orders.unshift(advertOrder(id, `GG${id}`, draft, clock.now()));
+  return ok(id);
 }
 
 /** The placer's rating of a finished advertising order (`evaluateRush`); null when the number is not one. */
-export function rateAdvertOrder(m: Member, orderNo: unknown): Reply | null {
-  const o = orderByNo(orderNo);
+export function rateAdvertOrder(m: Member, params: Record<string, unknown>): Reply | null {
+  const o = orderByNo(params.orderNo);
   if (!o) return null;
   if (o.memberId !== m.id) return fail('只有下单人可以评价');
   if (o.status !== 700) return fail('订单当前不能评价');
+  const star = Number(params.star);
+  if (!Number.isInteger(star) || star < 1 || star > 5) return fail('评分有误');
   o.status = 800;
-  o.rated = true;
+  orderBook().ratings.push({
+    id: newId(),
+    orderNo: o.orderNo,
+    // An advertising order has no single counterpart: the rating concerns whoever the dialog names.
+    memberId: Number(params.memberId) || 0,
+    authorId: m.id,
+    star,
+    content: text(params.content),
+    evaluateType: 'RELEASE_EVALUATE',
+    createdAt: now(),
+  });
   return ok();
 }
 
@@ -542,7 +586,7 @@ function placementById(id: unknown): PlacementRecord | undefined {
 }
 
 function orderOf(p: PlacementRecord): AdvertOrderRecord {
-  return adverts().orders.find((o) => o.id === p.orderId) as AdvertOrderRecord;
+  return orderById(p.orderId) as AdvertOrderRecord;
 }
 
 function claim(m: Member, params: Record<string, unknown>): Reply {
@@ -563,7 +607,7 @@ function claim(m: Member, params: Record<string, unknown>): Reply {
   p.claimedBoxes = chosen;
   p.receiveNum = chosen.length;
   p.surplusNumber = p.actualNumber - chosen.length;
-  p.claimedAt = Date.now();
+  p.claimedAt = clock.now();
   return ok();
 }
 
@@ -598,7 +642,7 @@ function move(m: Member, params: Record<string, unknown>): Reply {
     if (!mayShelve || p.status !== 4) return fail('当前不能确认上架');
     p.status = 5;
     p.upperShelfMemberId = m.id;
-    p.checkTime = dateTime(new Date());
+    p.checkTime = now();
   } else if (status === 6) {
     const photos = text(params.voucherImgUrl).split(',').filter(Boolean);
     if (m.roleCode !== 'OPERATION_MAN' || p.status !== 5) return fail('当前不能查验');
@@ -623,7 +667,7 @@ function placementPage(m: Member, params: Record<string, unknown>, merchantOnly:
 }
 
 /** A session route whose server-side moves are brought up to date first. */
-function route(handle: (m: Member, params: Record<string, unknown>) => Reply): RouteTable[string] {
+function route(handle: (m: Member, params: Record<string, unknown>) => Reply): Route {
   return {
     session: true,
     handle(ctx: Context) {
@@ -632,6 +676,42 @@ function route(handle: (m: Member, params: Record<string, unknown>) => Reply): R
     },
   };
 }
+
+/** The route another module gives a shared path, looked up when a request comes. */
+function owner(path: string, tables: RouteTable[]): Route | undefined {
+  return tables.map((table) => table[path]).find((r) => r !== undefined);
+}
+
+const LABOUR = [ordersPublishRoutes, ordersFulfilRoutes];
+
+/**
+ * A shared path: `mine` answers the advertising requests (a reply), and gives null for the rest,
+ * which go to the path's own module. Its session need is the owner's, or a session when none.
+ */
+function shared(path: string, tables: RouteTable[], mine: (m: Member, params: Record<string, unknown>) => Reply | null): Route {
+  return {
+    session: true,
+    async handle(ctx: Context) {
+      catchUp();
+      const reply = mine(me(ctx), ctx.params);
+      if (reply) return reply;
+      const other = owner(path, tables);
+      return other ? other.handle(ctx) : fail(`未知接口 ${path}`, 404);
+    },
+  };
+}
+
+/** Refuses a currency payment of an advertising order that cannot take one; null for any other payment. */
+function advertPaymentRefusal(m: Member, params: Record<string, unknown>): Reply | null {
+  if (params.typeCode !== ADVERT_PAYMENT_TYPE_CODE) return null;
+  const o = orderByNo(params.orderNo);
+  if (!o) return fail('订单不存在');
+  if (o.memberId !== m.id) return fail('无权操作此订单');
+  return o.status === 200 ? null : fail('订单状态已变更');
+}
+
+const GO_PAY = '/web/zarnCoinPay/goPay';
+const PAY_STATUS = '/web/alipay/queryPayStatus';
 
 export const advertsRoutes: RouteTable = {
   '/web/releasaOrder/getChargingType': route((_m, params) => ok(adverts().chargingTypes.filter((t) => t.code === params.code))),
@@ -648,4 +728,32 @@ export const advertsRoutes: RouteTable = {
     if (!mayRead(m, o)) return fail('无权查看该订单');
     return paged(placementsOf(o).map(placementRow), params);
   }),
+
+  // Shared with labour orders.
+  '/web/releasaOrder/saveReleasaOrder': shared('/web/releasaOrder/saveReleasaOrder', LABOUR, saveAdvertOrder),
+  '/web/myReleasaOrder/queryMyReleasaOrder': shared('/web/myReleasaOrder/queryMyReleasaOrder', LABOUR, advertListReply),
+  '/web/myReleasaOrder/queryById': shared('/web/myReleasaOrder/queryById', LABOUR, (m, params) => advertOrderReply(m, params.id)),
+  '/web/myReleasaOrder/evaluateRush': shared('/web/myReleasaOrder/evaluateRush', LABOUR, rateAdvertOrder),
+
+  // Shared with the checkout: a currency payment of an advertising order pays it at once.
+  [GO_PAY]: {
+    session: true,
+    async handle(ctx: Context) {
+      catchUp();
+      const refusal = advertPaymentRefusal(me(ctx), ctx.params);
+      if (refusal) return refusal;
+      const reply = await paymentRoutes[GO_PAY].handle(ctx);
+      catchUp();
+      return reply;
+    },
+  },
+  // A provider payment is taken once its trade is paid; the app asks for the status right after.
+  [PAY_STATUS]: {
+    session: true,
+    async handle(ctx: Context) {
+      const reply = await paymentRoutes[PAY_STATUS].handle(ctx);
+      catchUp();
+      return reply;
+    },
+  },
 };
