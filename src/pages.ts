@@ -81,12 +81,12 @@ const pageDefs = {
   'pages/peopleCollect2/peopleCollect': soon,
 
   // advertising orders and placements
-  'pages/initiateadvertisingorders/initiateadvertisingorders': soon,
+  'pages/initiateadvertisingorders/initiateadvertisingorders': page('广告订单', () => import('./pages/initiateadvertisingorders/initiateadvertisingorders.vue')),
   'pages/advertisingorderdetails/advertisingorderdetails': soon,
   'pages/ordertoexamine/ordertoexamine': soon,
   'pages/ordertoexaminedetail/ordertoexaminedetail': soon,
   'pages/releasedetails/releasedetails': soon,
-  'pages/settlementlist/settlementlist': soon,
+  'pages/settlementlist/settlementlist': page('结算列表', () => import('./pages/settlementlist/settlementlist.vue'), { pullDown: true }),
   'pages/advertisingOrder/advertisingOrder': soon,
   'pages/advertisingOrderA/advertisingOrderA': soon,
   'pages/advertisingOrderB/advertisingOrderB': soon,
