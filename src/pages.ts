@@ -82,7 +82,7 @@ const pageDefs = {
 
   // advertising orders and placements
   'pages/initiateadvertisingorders/initiateadvertisingorders': page('广告订单', () => import('./pages/initiateadvertisingorders/initiateadvertisingorders.vue')),
-  'pages/advertisingorderdetails/advertisingorderdetails': soon,
+  'pages/advertisingorderdetails/advertisingorderdetails': page('广告订单详情', () => import('./pages/advertisingorderdetails/advertisingorderdetails.vue')),
   'pages/ordertoexamine/ordertoexamine': soon,
   'pages/ordertoexaminedetail/ordertoexaminedetail': soon,
   'pages/releasedetails/releasedetails': soon,
