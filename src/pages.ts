@@ -83,15 +83,15 @@ const pageDefs = {
   // advertising orders and placements
   'pages/initiateadvertisingorders/initiateadvertisingorders': page('广告订单', () => import('./pages/initiateadvertisingorders/initiateadvertisingorders.vue')),
   'pages/advertisingorderdetails/advertisingorderdetails': page('广告订单详情', () => import('./pages/advertisingorderdetails/advertisingorderdetails.vue')),
-  'pages/ordertoexamine/ordertoexamine': soon,
-  'pages/ordertoexaminedetail/ordertoexaminedetail': soon,
-  'pages/releasedetails/releasedetails': soon,
+  'pages/ordertoexamine/ordertoexamine': page('订单审核', () => import('./pages/ordertoexamine/ordertoexamine.vue'), { pullDown: true }),
+  'pages/ordertoexaminedetail/ordertoexaminedetail': page('订单审核详情', () => import('./pages/ordertoexaminedetail/ordertoexaminedetail.vue')),
+  'pages/releasedetails/releasedetails': page('投放明细', () => import('./pages/releasedetails/releasedetails.vue'), { pullDown: true }),
   'pages/settlementlist/settlementlist': page('结算列表', () => import('./pages/settlementlist/settlementlist.vue'), { pullDown: true }),
   'pages/advertisingOrder/advertisingOrder': soon,
   'pages/advertisingOrderA/advertisingOrderA': soon,
   'pages/advertisingOrderB/advertisingOrderB': soon,
   'pages/advertisingOrderQ/advertisingOrderQ': soon,
-  'pages/releasedetailsed/releasedetailsed': soon,
+  'pages/releasedetailsed/releasedetailsed': page('投放审核详情', () => import('./pages/releasedetailsed/releasedetailsed.vue')),
 
   // online promotions
   'pages/promotion/promotion': page('促销广告', () => import('./pages/promotion/promotion.vue')),
