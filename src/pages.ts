@@ -87,10 +87,10 @@ const pageDefs = {
   'pages/ordertoexaminedetail/ordertoexaminedetail': page('订单审核详情', () => import('./pages/ordertoexaminedetail/ordertoexaminedetail.vue')),
   'pages/releasedetails/releasedetails': page('投放明细', () => import('./pages/releasedetails/releasedetails.vue'), { pullDown: true }),
   'pages/settlementlist/settlementlist': page('结算列表', () => import('./pages/settlementlist/settlementlist.vue'), { pullDown: true }),
-  'pages/advertisingOrder/advertisingOrder': soon,
-  'pages/advertisingOrderA/advertisingOrderA': soon,
-  'pages/advertisingOrderB/advertisingOrderB': soon,
-  'pages/advertisingOrderQ/advertisingOrderQ': soon,
+  'pages/advertisingOrder/advertisingOrder': page('广告投放', () => import('./pages/advertisingOrder/advertisingOrder.vue')),
+  'pages/advertisingOrderA/advertisingOrderA': page('上架的订单', () => import('./pages/advertisingOrderA/advertisingOrderA.vue')),
+  'pages/advertisingOrderB/advertisingOrderB': page('运维的订单', () => import('./pages/advertisingOrderB/advertisingOrderB.vue')),
+  'pages/advertisingOrderQ/advertisingOrderQ': page('广告列表', () => import('./pages/advertisingOrderQ/advertisingOrderQ.vue'), { pullDown: true }),
   'pages/releasedetailsed/releasedetailsed': page('投放审核详情', () => import('./pages/releasedetailsed/releasedetailsed.vue')),
 
   // online promotions

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { fakeServer, harnessEach, member, mountPage, okReply, tap, type Answer } from '@/testing/harness';
+import { fakeServer, harnessEach, member, okReply, tap, type Answer } from '@/testing/harness';
+import { openShown } from '@/testing/shown';
 import Screen from './advertisingorderdetails.vue';
 
 const ROUTE = 'pages/advertisingorderdetails/advertisingorderdetails';
@@ -24,10 +25,7 @@ async function open(order: Record<string, unknown>, answers: Record<string, Answ
     '/web/personal/queryAdOrderBusiness': (p) => ({ code: 0, msg: '', data: p.page === 1 ? [PLACEMENT, { ...PLACEMENT, adOrderId: 10, status: 1, voucherImgUrl: '', checkTime: '' }] : [PLACEMENT], pages: 2 }),
     ...answers,
   });
-  h.stack.reLaunch('pages/user/user');
-  const page = mountPage(h, Screen, ROUTE);
-  await vi.advanceTimersByTimeAsync(200);
-  await flushPromises();
+  const page = await openShown(h, Screen, ROUTE);
   return { ...page, server };
 }
 

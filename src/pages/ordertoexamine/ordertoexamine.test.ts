@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { fakeServer, harnessEach, member, mountPage, type Answer } from '@/testing/harness';
+import { fakeServer, harnessEach, member, type Answer } from '@/testing/harness';
+import { openShown } from '@/testing/shown';
 import Screen from './ordertoexamine.vue';
 
 const ROUTE = 'pages/ordertoexamine/ordertoexamine';
@@ -17,10 +18,7 @@ beforeEach(() => {
 
 async function open(answer: Answer) {
   const server = fakeServer({ '/web/myReleasaOrder/queryMyReleasaOrder': answer });
-  h.stack.reLaunch('pages/user/user');
-  const page = mountPage(h, Screen, ROUTE);
-  await vi.advanceTimersByTimeAsync(200);
-  await flushPromises();
+  const page = await openShown(h, Screen, ROUTE);
   return { ...page, server };
 }
 

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import DateTimePicker from '@/platform/pickers/DateTimePicker.vue';
-import { failReply, fakeServer, harnessEach, member, mountPage, okReply, tap, type Answer } from '@/testing/harness';
+import { failReply, fakeServer, harnessEach, member, okReply, tap, type Answer } from '@/testing/harness';
+import { openShown } from '@/testing/shown';
 import Screen from './ordertoexaminedetail.vue';
 
 const ROUTE = 'pages/ordertoexaminedetail/ordertoexaminedetail';
@@ -34,10 +35,7 @@ async function open(fields: Record<string, unknown>, answers: Record<string, Ans
     },
     ...answers,
   });
-  h.stack.reLaunch('pages/user/user');
-  const page = mountPage(h, Screen, ROUTE);
-  await vi.advanceTimersByTimeAsync(200);
-  await flushPromises();
+  const page = await openShown(h, Screen, ROUTE);
   return { ...page, server };
 }
 
