@@ -202,7 +202,11 @@ function advertOrder(id: number, orderNo: string, d: AdvertDraft, createdAt: num
   return newOrder(id, d.memberId, draft, createdAt, { ...own, ...fields }) as AdvertOrderRecord;
 }
 
-function order(seed: OrderSeed, types: ChargingTypeRecord[], createdAt: number): AdvertOrderRecord {
+/** Seeded orders take ids of their own, far above the ids the server hands out, so they stay put. */
+export const FIRST_SEEDED_ORDER_ID = 9001;
+const FIRST_SEEDED_PLACEMENT_ID = 9101;
+
+function order(seed: OrderSeed, types: ChargingTypeRecord[], createdAt: number, id: number): AdvertOrderRecord {
   const type = types.find((t) => t.id === seed.chargingTypeId) ?? types[0];
   const draft: AdvertDraft = {
     memberId: seed.memberId,
@@ -219,12 +223,12 @@ function order(seed: OrderSeed, types: ChargingTypeRecord[], createdAt: number):
     workTypeName: seed.workTypeName,
     region: [110000, 110100, 110101],
   };
-  return advertOrder(newId(), seed.orderNo, draft, createdAt, { status: seed.status, cancleMessage: seed.cancleMessage ?? '' });
+  return advertOrder(id, seed.orderNo, draft, createdAt, { status: seed.status, cancleMessage: seed.cancleMessage ?? '' });
 }
 
-function placement(o: AdvertOrderRecord, m: Merchant, share: number, status: number): PlacementRecord {
+function placement(o: AdvertOrderRecord, m: Merchant, share: number, status: number, id = newId()): PlacementRecord {
   return {
-    id: newId(),
+    id,
     orderId: o.id,
     orderNo: o.orderNo,
     memberId: m.memberId,
@@ -305,11 +309,12 @@ function seed(): AdvertState {
   const placements: PlacementRecord[] = [];
   const at = clock.now();
   SEEDS.forEach((s, i) => {
-    const o = order(s, chargingTypes, at - (SEEDS.length - i) * 60_000);
+    const o = order(s, chargingTypes, at - (SEEDS.length - i) * 60_000, FIRST_SEEDED_ORDER_ID + i);
     orderBook().orders.unshift(o);
     for (const [merchantId, status, selfHelp, reason] of s.placements ?? []) {
       const m = merchants.find((x) => x.memberId === merchantId) as Merchant;
-      placements.push(advanced(placement(o, m, Math.min(3, m.boxes.length), status), m, selfHelp, reason));
+      const id = FIRST_SEEDED_PLACEMENT_ID + placements.length;
+      placements.push(advanced(placement(o, m, Math.min(3, m.boxes.length), status, id), m, selfHelp, reason));
     }
   });
   return { chargingTypes, merchants, placements, paid: {} };

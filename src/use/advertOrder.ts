@@ -1,5 +1,6 @@
 // The advertising order a details screen shows: its id from the hand-off record, read 200 ms
-// after every showing under the loading overlay, and again after every move.
+// after every showing under the loading overlay, and again after every move. A reply without an
+// order leaves the screen as it was.
 import { onMounted, ref } from 'vue';
 import { api } from '@/server/api';
 import { onShow } from '@/platform/navigation';
@@ -23,10 +24,11 @@ export function useAdvertOrder(onRead?: (order: AdvertOrder) => void) {
   function read(): Promise<boolean> {
     showOverlay();
     return api.queryByIdOrder({ id }, (res) => {
+      // A reply without an order ends the overlay too, rather than leaving it for its five seconds.
+      hideOverlay();
       const next = readAdvertOrder(res.data);
       if (!next) return;
       order.value = next;
-      hideOverlay();
       onRead?.(next);
     });
   }
