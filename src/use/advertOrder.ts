@@ -20,9 +20,12 @@ export function useAdvertOrder(onRead?: (order: AdvertOrder) => void) {
   const timers = usePageTimers();
   const id = readText(store.viewData.id);
 
-  /** Reads the order; a reply without one leaves the screen as it was. */
-  function read(): Promise<boolean> {
-    showOverlay();
+  /**
+   * Reads the order; a reply without one leaves the screen as it was. After a move the read goes
+   * without the overlay, which would take the place of the move's success toast.
+   */
+  function read(afterMove = false): Promise<boolean> {
+    if (!afterMove) showOverlay();
     return api.queryByIdOrder({ id }, (res) => {
       // A reply without an order ends the overlay too, rather than leaving it for its five seconds.
       hideOverlay();
