@@ -3,11 +3,11 @@
 // loading indicator is left after 6 s, a failed request is told to the member, no field shows
 // raw ("[object Object]", NaN) and the screen still answers taps. A screen is swept the day it
 // is registered in src/pages.ts; its usual query belongs in USUAL below.
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
 import { FAULTS, FaultSwitch, TOLD_FAULTS, type Fault } from './faults';
 import { SWEEP_ATTACHMENT, type SweepRow } from './sweepTable';
-import { allRoutes, isTabRoute, pageOf, type Route } from '../src/pages';
+import { readPageList } from './pageList';
 import { vipOf, type LoginInfo, type ViewData } from '../src/server/types';
 import type { Usual } from './sweepUsual/usual';
 import { checkoutUsual } from './sweepUsual/checkout';
@@ -29,6 +29,8 @@ declare global {
       /** Toast and dialog texts shown since the sweep last emptied the list. */
       told: string[];
       loading: () => boolean;
+      /** A toast or dialog (not the loading indicator) is on the screen. */
+      telling: () => boolean;
       /** No page shown, or one with nothing on it. */
       blank: () => boolean;
     };
@@ -43,11 +45,13 @@ const LOADING_LIMIT_MS = 6_000;
 const QUIET_MS = 250;
 /** How long a failed request may take to show its message once the calls are over. */
 const TOLD_WITHIN_MS = 1_500;
+/** Pages per screen, each sweeping a share of the cases at the same time. */
+const LANES = 4;
 /** What only shows when a field is drawn without its type checked (Vue draws a record as JSON). */
 const RAW_TEXT = /\[object Object\]|undefined|NaN|\{\s*"|\[\s*[{[]/;
 
 /** How each screen is usually opened; a screen missing here is opened bare only. Each area keeps its own table. */
-const USUAL: Partial<Record<Route, Usual>> = {
+const USUAL: Partial<Record<string, Usual>> = {
   ...checkoutUsual,
   ...walletUsual,
   ...ordersPublishUsual,
@@ -65,7 +69,7 @@ interface Run {
   viewData: ViewData;
 }
 
-function runsOf(route: Route): Run[] {
+function runsOf(route: string): Run[] {
   const bare: Run = { label: 'bare', url: route, viewData: {} };
   const usual = USUAL[route];
   if (!usual) return [bare];
@@ -73,8 +77,23 @@ function runsOf(route: Route): Run[] {
   return [bare, { label: 'usual', url: query ? `${route}?${query}` : route, viewData: usual.viewData ?? {} }];
 }
 
-/** Starts the app with the member's session saved, as after a login, and a look-out in the page. */
-async function startSession(page: Page, info: LoginInfo): Promise<void> {
+/** One page of the sweep with its fault switch and the errors it has thrown. */
+interface Lane {
+  page: Page;
+  faults: FaultSwitch;
+  errors: string[];
+}
+
+/** A page started with the member's session saved, as after a login, and a look-out in it. */
+async function openLane(context: BrowserContext, info: LoginInfo): Promise<Lane> {
+  const page = await context.newPage();
+  const lane: Lane = { page, faults: new FaultSwitch(), errors: [] };
+  page.on('pageerror', (error) => lane.errors.push(error.message));
+  page.on('console', (message) => {
+    // The browser's own line for a failed load is not the app's.
+    if (message.type() === 'error' && !/^Failed to load resource/.test(message.text())) lane.errors.push(message.text());
+  });
+  await lane.faults.install(page);
   const saved = {
     launchFlag: true,
     initInfo: { session: '', token: info.token },
@@ -92,6 +111,7 @@ async function startSession(page: Page, info: LoginInfo): Promise<void> {
       window.__sweep = {
         told,
         loading: () => [...document.querySelectorAll<HTMLElement>(loading)].some(shown),
+        telling: () => [...document.querySelectorAll<HTMLElement>('.van-toast, .van-dialog')].some((el) => shown(el) && !el.matches(loading)),
         blank: () => {
           const top = [...document.querySelectorAll<HTMLElement>('.page-frame')].find(shown);
           return !top || (!top.innerText.trim() && !top.querySelector('img, canvas, input, button'));
@@ -110,6 +130,7 @@ async function startSession(page: Page, info: LoginInfo): Promise<void> {
   );
   await page.goto('/');
   await page.waitForFunction(() => Boolean(window.__testApp));
+  return lane;
 }
 
 const route = (page: Page) => page.evaluate(() => window.__testApp?.currentRoute() ?? '');
@@ -126,21 +147,27 @@ async function until(check: () => Promise<boolean> | boolean, limitMs: number): 
 /** Taps back (or another tab on a tab page) and sees the app move. */
 async function answersTaps(page: Page): Promise<boolean> {
   const before = await route(page);
-  if (isTabRoute(before)) {
+  // The tab bar shows on tab pages only.
+  if (await page.locator('.tab-bar').isVisible()) {
     const other = page.locator('.tab-bar-item:not(.active)').first();
     const label = (await other.textContent())?.trim() ?? '';
-    await other.click({ timeout: 2_000 }).catch(() => undefined);
+    await other.click({ force: true, timeout: 2_000 }).catch(() => undefined);
     return until(async () => (await page.locator('.tab-bar-item.active').textContent())?.trim() === label, 2_000);
   }
   const arrow = topPage(page).locator('.nav-bar-back');
-  if (await arrow.isVisible()) await arrow.click({ timeout: 2_000 }).catch(() => undefined);
+  // A plain tap where the arrow is: whatever covers it (a loading overlay) takes the tap instead.
+  // Waiting for the arrow to be still would wait on frames, which the lanes' pages in the
+  // background draw seldom.
+  if (await arrow.isVisible()) await arrow.click({ force: true, timeout: 2_000 }).catch(() => undefined);
   else await page.evaluate(() => window.history.back());
   return until(async () => (await route(page)) !== before, 2_000);
 }
 
 /** Opens the screen under one fault; the problems found, none when it passes. */
-async function sweepCase(page: Page, faults: FaultSwitch, errors: string[], run: Run, fault: Fault): Promise<string[]> {
+async function sweepCase({ page, faults, errors }: Lane, run: Run, fault: Fault): Promise<string[]> {
   faults.set('ok');
+  // A message of the case before that is still up would hide the same message shown again.
+  await until(async () => !(await page.evaluate(() => window.__sweep?.telling())), TOLD_WITHIN_MS + 500);
   const based = await page.evaluate(
     ({ base, record }) => {
       const done = window.__testApp?.reLaunch(base);
@@ -155,13 +182,16 @@ async function sweepCase(page: Page, faults: FaultSwitch, errors: string[], run:
 
   faults.set(fault);
   const opened = Date.now();
-  await page.evaluate((url) => window.__testApp?.navigateTo(url), run.url);
   const problems: string[] = [];
-  const settled = await until(
-    async () => faults.quiet(QUIET_MS) && Date.now() - opened >= QUIET_MS && !(await page.evaluate(() => window.__sweep?.loading())),
-    LOADING_LIMIT_MS,
-  );
-  if (!settled) problems.push(`loading indicator left after ${LOADING_LIMIT_MS / 1000} s`);
+  if (!(await page.evaluate((url) => window.__testApp?.navigateTo(url), run.url))) problems.push('does not open');
+  // Settled: the screen is drawn, no call has started or ended for a while, no indicator is up.
+  let state = { loading: false, blank: true };
+  await until(async () => {
+    state = await page.evaluate(() => ({ loading: Boolean(window.__sweep?.loading()), blank: Boolean(window.__sweep?.blank()) }));
+    return faults.quiet(QUIET_MS) && Date.now() - opened >= QUIET_MS && !state.loading && !state.blank;
+  }, LOADING_LIMIT_MS);
+  if (state.loading) problems.push(`loading indicator left after ${LOADING_LIMIT_MS / 1000} s`);
+  if (state.blank) problems.push('blank screen');
   if (TOLD_FAULTS.has(fault) && faults.calls > 0) {
     const toldSome = await until(async () => (await page.evaluate(() => window.__sweep?.told.length ?? 0)) > 0, TOLD_WITHIN_MS);
     if (!toldSome) problems.push(`nothing told after ${faults.paths.join(', ')} failed`);
@@ -172,38 +202,51 @@ async function sweepCase(page: Page, faults: FaultSwitch, errors: string[], run:
     .catch(() => '');
   const raw = text.split('\n').find((line) => RAW_TEXT.test(line));
   if (raw !== undefined) problems.push(`shows ${JSON.stringify(raw)}`);
-  if (await page.evaluate(() => window.__sweep?.blank())) problems.push('blank screen');
   if (!(await answersTaps(page))) problems.push('back does not answer');
   faults.set('ok');
   problems.push(...errors.map((e) => `error: ${e}`));
   return problems;
 }
 
-const screens = allRoutes.filter((r) => pageOf(r));
+const screens = readPageList().built;
+
+interface Case {
+  run: Run;
+  fault: Fault;
+}
+
+/** The cases dealt to the lanes; those that end in a message go last, so few wait for one to go. */
+function lanesOf(cases: Case[]): Case[][] {
+  const ordered = [...cases.filter((c) => !TOLD_FAULTS.has(c.fault)), ...cases.filter((c) => TOLD_FAULTS.has(c.fault))];
+  const lanes: Case[][] = Array.from({ length: Math.min(LANES, ordered.length) }, () => []);
+  ordered.forEach((c, i) => lanes[i % lanes.length].push(c));
+  return lanes;
+}
+
+// The table says what failed; a trace of every lane would cost more than the sweep itself.
+test.use({ trace: 'off' });
 
 test.describe('fault sweep', () => {
   for (const screen of screens) {
-    test(screen, async ({ page, server }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      page.on('console', (message) => {
-        // The browser's own line for a failed load is not the app's.
-        if (message.type() === 'error' && !/^Failed to load resource/.test(message.text())) errors.push(message.text());
+    test(screen, async ({ context, server }) => {
+      const info = await server.login(MEMBER.account, MEMBER.password);
+      const runs = runsOf(screen);
+      const cases = runs.flatMap((run) => FAULTS.map((fault) => ({ run, fault })));
+      const found = new Map<Case, string[]>();
+      await Promise.all(
+        lanesOf(cases).map(async (share) => {
+          const lane = await openLane(context, info);
+          for (const c of share) found.set(c, await sweepCase(lane, c.run, c.fault));
+        }),
+      );
+      const rows: SweepRow[] = runs.map((run) => {
+        const own = cases.filter((c) => c.run === run);
+        return {
+          screen: `${screen} (${run.label})`,
+          cells: Object.fromEntries(own.map((c) => [c.fault, found.get(c)?.length === 0])),
+          problems: own.flatMap((c) => (found.get(c) ?? []).map((p) => `${c.fault}: ${p}`)),
+        };
       });
-      const faults = new FaultSwitch();
-      await faults.install(page);
-      await startSession(page, await server.login(MEMBER.account, MEMBER.password));
-
-      const rows: SweepRow[] = [];
-      for (const run of runsOf(screen)) {
-        const row: SweepRow = { screen: `${screen} (${run.label})`, cells: {}, problems: [] };
-        for (const fault of FAULTS) {
-          const problems = await sweepCase(page, faults, errors, run, fault);
-          row.cells[fault] = problems.length === 0;
-          row.problems.push(...problems.map((p) => `${fault}: ${p}`));
-        }
-        rows.push(row);
-      }
       await test.info().attach(SWEEP_ATTACHMENT, { body: JSON.stringify(rows), contentType: 'application/json' });
       expect(rows.flatMap((r) => r.problems.map((p) => `${r.screen} ${p}`))).toEqual([]);
     });

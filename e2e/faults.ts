@@ -91,7 +91,8 @@ export class FaultSwitch {
       if (!isApiCall(request) || LET_THROUGH.includes(path)) return route.continue();
       this.calls++;
       this.paths.push(path);
-      return answer(route, this.fault);
+      // A call still open when the test closes its pages cannot be answered any more.
+      return answer(route, this.fault).catch(() => undefined);
     });
   }
 

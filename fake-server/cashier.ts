@@ -2,7 +2,8 @@
 // reply points at GET /cashier/<provider>/<tradeNo>. "支付" marks the trade paid and tells the
 // app; "取消" only tells it.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { tradeOf, type Trade } from './routes/payments';
+import { orderPaymentOf, tradeOf, yuanTextCents, type Trade } from './routes/payments';
+import { bookOrderPayment, isOrderPayment } from './orders/orderPayments';
 
 const PATH = /^\/cashier\/(alipay|wxpay)\/([A-Za-z0-9]+)(\/pay)?$/;
 const NAMES = { alipay: '支付宝', wxpay: '微信支付' } as const;
@@ -43,6 +44,15 @@ export function cashierHandler(req: IncomingMessage, res: ServerResponse, url: U
     if (req.method !== 'POST') {
       res.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('POST only');
+      return true;
+    }
+    // An order trade moves its order; one the order no longer takes is not paid.
+    const refusal = !trade.paid && isOrderPayment(trade.typeCode)
+      ? bookOrderPayment(orderPaymentOf({ ...trade }, trade.memberId, yuanTextCents(trade.totalAmount)))
+      : null;
+    if (refusal) {
+      res.writeHead(409, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify({ ok: false, msg: refusal }));
       return true;
     }
     trade.paid = true;

@@ -1,13 +1,17 @@
-// The order book's clock and its date-time texts ("YYYY-MM-DD HH:mm:ss", local time).
+// The order book's clock and its date-time texts ("YYYY-MM-DD HH:mm:ss"). The texts are the
+// marketplace's local time, China Standard Time (UTC+8, no daylight saving), whatever the zone
+// of the machine the fake runs on: the app reads them as the phone's local time.
 
 /** Tests move the clock to run windows out. */
 export const clock = { now: (): number => Date.now() };
 
+const ZONE_OFFSET_MS = 8 * 3_600_000;
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 export function dateTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  const d = new Date(ms + ZONE_OFFSET_MS);
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
 }
 
 /** A date-time text as its instant; NaN when it does not read. */
@@ -15,5 +19,5 @@ export function instant(text: string): number {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/.exec(text.trim());
   if (!m) return Number.NaN;
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  return new Date(y, mo - 1, d, h, mi, s).getTime();
+  return Date.UTC(y, mo - 1, d, h, mi, s) - ZONE_OFFSET_MS;
 }

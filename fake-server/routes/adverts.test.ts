@@ -109,8 +109,8 @@ describe('fake advertising orders', () => {
 
   it('runs an order from review to rating through every role', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    // The order book's clock reads Date.now.
-    vi.setSystemTime(new Date('2024-06-01T10:00:00'));
+    // The order book's clock reads Date.now and writes China Standard Time.
+    vi.setSystemTime(new Date('2024-06-01T10:00:00+08:00'));
     const no = await placeOrder();
     expect(read(no)).toMatchObject({ status: 100, actualNumber: 3, totalPrice: 1350, underReview: 0, orderTypeCode: 'ADVERTISING_RELEASE', orderTypeName: '线下广告' });
     expect(orderBook().orders[0].orderNo).toBe(no);

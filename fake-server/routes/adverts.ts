@@ -309,7 +309,8 @@ function seed(): AdvertState {
   const placements: PlacementRecord[] = [];
   const at = clock.now();
   SEEDS.forEach((s, i) => {
-    const o = order(s, chargingTypes, at - (SEEDS.length - i) * 60_000, FIRST_SEEDED_ORDER_ID + i);
+    // A day old: the placer's newer labour orders stay at the head of the publisher's list.
+    const o = order(s, chargingTypes, at - 86_400_000 - (SEEDS.length - i) * 60_000, FIRST_SEEDED_ORDER_ID + i);
     orderBook().orders.unshift(o);
     for (const [merchantId, status, selfHelp, reason] of s.placements ?? []) {
       const m = merchants.find((x) => x.memberId === merchantId) as Merchant;

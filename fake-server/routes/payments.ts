@@ -3,6 +3,7 @@
 import { ok, fail } from '../reply';
 import { extend, memberById, newId, state } from '../state';
 import { me, type RouteTable } from '../route';
+import { bookOrderPayment, isOrderPayment, orderChargeRefusal } from '../orders/orderPayments';
 
 export type Provider = 'alipay' | 'wxpay';
 
@@ -71,6 +72,14 @@ function payTypes(): Array<Record<string, unknown>> {
   return state.extra.payTypes as Array<Record<string, unknown>>;
 }
 
+/** A yuan text with two decimals as whole cents. */
+export const yuanTextCents = (yuan: string): number => Math.round(Number(`${yuan}e2`));
+
+/** The order payment a checkout request carries. */
+export function orderPaymentOf(params: Record<string, unknown>, payerId: number, amount: number) {
+  return { typeCode: String(params.typeCode ?? ''), orderNo: String(params.orderNo ?? ''), payerId, amount };
+}
+
 const text = (value: unknown) => (value === undefined || value === null ? undefined : String(value));
 
 function orderRequest(provider: Provider): RouteTable[string] {
@@ -80,6 +89,11 @@ function orderRequest(provider: Provider): RouteTable[string] {
       const payer = me(ctx);
       const totalAmount = String(ctx.params.totalAmount ?? '');
       if (!/^\d+\.\d{2}$/.test(totalAmount)) return fail('金额有误');
+      // An order payment is checked against its order before the trade opens.
+      if (isOrderPayment(ctx.params.typeCode)) {
+        const refusal = orderChargeRefusal(orderPaymentOf(ctx.params, payer.id, yuanTextCents(totalAmount)));
+        if (refusal) return fail(refusal);
+      }
       const trade: Trade = {
         tradeNo: `T${newId()}`,
         provider,
@@ -113,6 +127,12 @@ export const paymentRoutes: RouteTable = {
       const amount = Number(ctx.params.totalAmount);
       if (!Number.isInteger(amount) || amount < 0) return fail('金额有误');
       if (payer.zarnCoin < amount) return fail('岚币余额不足');
+      // An order payment moves its order; one the order does not take now is not charged.
+      const orderPayment = isOrderPayment(ctx.params.typeCode) ? orderPaymentOf(ctx.params, payer.id, amount) : null;
+      if (orderPayment) {
+        const refusal = bookOrderPayment(orderPayment);
+        if (refusal) return fail(refusal);
+      }
       payer.zarnCoin -= amount;
       payments().push({ memberId: payer.id, totalAmount: amount, typeCode: String(ctx.params.typeCode ?? ''), orderNo: text(ctx.params.orderNo) });
       return ok();

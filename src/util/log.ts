@@ -2,6 +2,8 @@
 import { config } from '@/config';
 
 const SECRET_KEYS = new Set(['password', 'newpassword', 'paypassword', 'token']);
+// An applicant's details carry his identity-card number: it stays out of the log as well.
+SECRET_KEYS.add('idcardno');
 const MASK = '***';
 
 export function isSecretKey(key: string): boolean {

@@ -60,7 +60,7 @@ describe('personal centre', () => {
     expect(badge(wrapper).exists() ? badge(wrapper).attributes('aria-label') : null).toBe(level);
     expect(wrapper.find('.user-complete').exists()).toBe(false);
     await wrapper.find('button.user-member').trigger('click');
-    expectNotBuiltYet(h, 'pages/authentication/authentication?code=MEMBER');
+    expect(h.stack.top?.url).toBe('pages/authentication/authentication?code=MEMBER');
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe('personal centre', () => {
     await wrapper.find('.user-member').trigger('click');
     expect(h.missed).toEqual([]);
     await tap(wrapper, '(去完善资料)');
-    expectNotBuiltYet(h, 'pages/authentication/authentication?code=');
+    expect(h.stack.top?.url).toBe('pages/authentication/authentication?code=');
   });
 
   it.each([
@@ -150,11 +150,11 @@ describe('personal centre', () => {
   });
 
   it('a failed read leaves the card hidden and the tiles usable', async () => {
-    const { wrapper } = await open(undefined);
+    const { wrapper, stack } = await open(undefined);
     expect(h.feedback.toasts).toEqual(['找不到服务器地址']);
     expect(card(wrapper).exists()).toBe(false);
     await tap(wrapper, '发布的订单');
-    expectNotBuiltYet(h, 'pages/orderissued/orderissued');
+    expect(stack.top?.route).toBe('pages/orderissued/orderissued');
   });
 
   it('"设置" opens the settings on top', async () => {
@@ -163,18 +163,41 @@ describe('personal centre', () => {
     expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, 'pages/set/set']);
   });
 
+  it('"消息中心" opens the message centre on top', async () => {
+    const { wrapper, stack } = await open(okReply(RECORD));
+    await tap(wrapper, '消息中心');
+    expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, 'pages/messagecenter/messagecenter']);
+  });
+
   it.each([
     ['发布的订单', 'pages/orderissued/orderissued'],
     ['接受的订单', 'pages/orderreceived/orderreceived'],
+  ])('"%s" opens %s on top with nothing handed on', async (label, url) => {
+    const { wrapper, stack } = await open(okReply(RECORD));
+    await tap(wrapper, label);
+    expect(h.missed).toEqual([]);
+    expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, url]);
+  });
+
+  it.each([
     ['我的广告促销', 'pages/mypromotionlist/mypromotionlist'],
-    ['我的管理', 'pages/administration/administration'],
     ['VIP会员', 'pages/paidmember/paidmember'],
-    ['消息中心', 'pages/messagecenter/messagecenter'],
-    ['自动抢单', 'pages/automaticgrabsheet/automaticgrabsheet'],
   ])('"%s" asks for %s with nothing handed on', async (label, url) => {
     const { wrapper } = await open(okReply(RECORD));
     await tap(wrapper, label);
     expectNotBuiltYet(h, url);
+  });
+
+  it('"自动抢单" opens the order reminder with nothing handed on', async () => {
+    const { wrapper } = await open(okReply(RECORD));
+    await tap(wrapper, '自动抢单');
+    expect(h.stack.top?.url).toBe('pages/automaticgrabsheet/automaticgrabsheet');
+  });
+
+  it('"我的管理" opens the administration hub with nothing handed on', async () => {
+    const { wrapper, stack } = await open(okReply(RECORD));
+    await tap(wrapper, '我的管理');
+    expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, 'pages/administration/administration']);
   });
 
   it('draws tiles, badge and banner with icons and CSS, no pictures beside the avatar', async () => {
