@@ -81,17 +81,17 @@ const pageDefs = {
   'pages/peopleCollect2/peopleCollect': page('他的接单明细', () => import('./pages/peopleCollect2/peopleCollect.vue'), { pullDown: true }),
 
   // advertising orders and placements
-  'pages/initiateadvertisingorders/initiateadvertisingorders': soon,
-  'pages/advertisingorderdetails/advertisingorderdetails': soon,
-  'pages/ordertoexamine/ordertoexamine': soon,
-  'pages/ordertoexaminedetail/ordertoexaminedetail': soon,
-  'pages/releasedetails/releasedetails': soon,
-  'pages/settlementlist/settlementlist': soon,
-  'pages/advertisingOrder/advertisingOrder': soon,
-  'pages/advertisingOrderA/advertisingOrderA': soon,
-  'pages/advertisingOrderB/advertisingOrderB': soon,
-  'pages/advertisingOrderQ/advertisingOrderQ': soon,
-  'pages/releasedetailsed/releasedetailsed': soon,
+  'pages/initiateadvertisingorders/initiateadvertisingorders': page('广告订单', () => import('./pages/initiateadvertisingorders/initiateadvertisingorders.vue')),
+  'pages/advertisingorderdetails/advertisingorderdetails': page('广告订单详情', () => import('./pages/advertisingorderdetails/advertisingorderdetails.vue')),
+  'pages/ordertoexamine/ordertoexamine': page('订单审核', () => import('./pages/ordertoexamine/ordertoexamine.vue'), { pullDown: true }),
+  'pages/ordertoexaminedetail/ordertoexaminedetail': page('订单审核详情', () => import('./pages/ordertoexaminedetail/ordertoexaminedetail.vue')),
+  'pages/releasedetails/releasedetails': page('投放明细', () => import('./pages/releasedetails/releasedetails.vue'), { pullDown: true }),
+  'pages/settlementlist/settlementlist': page('结算列表', () => import('./pages/settlementlist/settlementlist.vue'), { pullDown: true }),
+  'pages/advertisingOrder/advertisingOrder': page('广告投放', () => import('./pages/advertisingOrder/advertisingOrder.vue')),
+  'pages/advertisingOrderA/advertisingOrderA': page('上架的订单', () => import('./pages/advertisingOrderA/advertisingOrderA.vue')),
+  'pages/advertisingOrderB/advertisingOrderB': page('运维的订单', () => import('./pages/advertisingOrderB/advertisingOrderB.vue')),
+  'pages/advertisingOrderQ/advertisingOrderQ': page('广告列表', () => import('./pages/advertisingOrderQ/advertisingOrderQ.vue'), { pullDown: true }),
+  'pages/releasedetailsed/releasedetailsed': page('投放审核详情', () => import('./pages/releasedetailsed/releasedetailsed.vue')),
 
   // online promotions
   'pages/promotion/promotion': page('促销广告', () => import('./pages/promotion/promotion.vue')),

@@ -64,7 +64,7 @@ export function tradeOf(tradeNo: string): Trade | undefined {
   return trades().find((t) => t.tradeNo === tradeNo);
 }
 
-function payments(): CurrencyPayment[] {
+export function payments(): CurrencyPayment[] {
   return state.extra.payments as CurrencyPayment[];
 }
 

@@ -65,7 +65,7 @@ describe("publisher's order list", () => {
     stack.navigateBack(1);
     await rows(wrapper)[1].trigger('click');
     expect(h.store.viewData).toEqual({ id: 6, type: 1, cz: '我发布的' });
-    expect(h.missed).toEqual(['pages/advertisingorderdetails/advertisingorderdetails']);
+    expect(stack.top?.route).toBe('pages/advertisingorderdetails/advertisingorderdetails');
   });
 
   it('pages on at the bottom, and shows page 1 afresh, each order once, when it is shown again', async () => {

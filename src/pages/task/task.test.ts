@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { expectNotBuiltYet, harnessEach, member, mountPage, tap } from '@/testing/harness';
+import { harnessEach, member, mountPage, tap } from '@/testing/harness';
 import type { IsVip } from '@/server/types';
 import Task from './task.vue';
 import OrderTypeMenu from '../typeofInitiationorder/typeofInitiationorder.vue';
@@ -56,7 +56,8 @@ describe('order-type menu', () => {
     expect(wrapper.find('.nav-bar-back').exists()).toBe(true);
     expect(h.store.viewInfo).toEqual({ name: '订单类型', back: true, rightName: '' });
     await tap(wrapper, '线下广告');
-    expectNotBuiltYet(h, 'pages/initiateadvertisingorders/initiateadvertisingorders', 2);
+    expect(h.stack.top?.route).toBe('pages/initiateadvertisingorders/initiateadvertisingorders');
+    h.stack.navigateBack(1);
     await tap(wrapper, '劳务需求');
     expect(urls()).toEqual(['pages/task/task', 'pages/typeofInitiationorder/typeofInitiationorder', 'pages/issueorder/issueorder']);
   });

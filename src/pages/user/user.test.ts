@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { MemberInfo } from '@/server/types';
-import { expectNotBuiltYet, fakeServer, harnessEach, mountPage, okReply, tap, type Answer } from '@/testing/harness';
+import { fakeServer, harnessEach, mountPage, okReply, tap, type Answer } from '@/testing/harness';
 import User from './user.vue';
 
 const ROUTE = 'pages/user/user';
@@ -129,13 +129,13 @@ describe('personal centre', () => {
     expect(server.sent('/web/member/getMember')).toHaveLength(2);
     expect(h.store.userInfo.roleCode).toBe('MERCHANT');
     await tap(wrapper, '广告执行单');
-    expectNotBuiltYet(h, 'pages/advertisingOrderQ/advertisingOrderQ?roleCode=MERCHANT');
+    expect(h.stack.top?.url).toBe('pages/advertisingOrderQ/advertisingOrderQ?roleCode=MERCHANT');
   });
 
   it.each(['MERCHANT', 'ADVERTISING_SALESMAN', 'OPERATION_MAN'])('"广告执行单" hands the role %s on', async (roleCode) => {
     const { wrapper } = await open(okReply({ ...RECORD, roleCode }));
     await tap(wrapper, '广告执行单');
-    expectNotBuiltYet(h, `pages/advertisingOrderQ/advertisingOrderQ?roleCode=${roleCode}`);
+    expect(h.stack.top?.url).toBe(`pages/advertisingOrderQ/advertisingOrderQ?roleCode=${roleCode}`);
   });
 
   it('keeps the record it had when a reply holds none, and hides the overlay all the same', async () => {

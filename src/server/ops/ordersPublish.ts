@@ -8,6 +8,7 @@ import type {
   ReleaseOrder,
 } from '@/domain/labourOrder';
 import type { Wire } from '@/domain/labourOrderRead';
+import type { AdvertOrderForm } from '@/domain/advertOrder';
 
 type Id = number | string;
 
@@ -26,7 +27,8 @@ export interface OpenOrderQuery {
 
 export interface OrdersPublishOperations {
   getOrderType: { params: Record<string, never>; data: Array<Wire<OrderType>> | null };
-  saveReleasaOrder: { params: LabourOrderDraft; data: unknown };
+  /** A labour order, or an advertising order (its form). */
+  saveReleasaOrder: { params: LabourOrderDraft | AdvertOrderForm; data: unknown };
   queryOrders: { params: OpenOrderQuery; data: Array<Wire<ReleaseOrder>> | null };
   receiveOrder: { params: ApplicationDraft; data: unknown };
   /** The order with the viewer's own `singleOrderStatus`. */

@@ -1,0 +1,10 @@
+/** What the photo grid reports; it never changes `fileList` itself. */
+export type SsUploadImageEvents = {
+  /** An upload was stored: a reply with code 0 and the stored path in `data`. */
+  'on-success': [reply: { code: number; data: string }];
+  'on-error': [];
+  /** Upload progress in per cent. */
+  'on-process': [percent: number];
+  /** The remove icon of the photo at this position was tapped. */
+  'on-remove': [index: number];
+};

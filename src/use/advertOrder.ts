@@ -1,0 +1,48 @@
+// The advertising order a details screen shows: its id from the hand-off record, read 200 ms
+// after every showing under the loading overlay, and again after every move. A reply without an
+// order leaves the screen as it was.
+import { onMounted, ref } from 'vue';
+import { api } from '@/server/api';
+import { onShow } from '@/platform/navigation';
+import { useMainStore } from '@/store/store';
+import { hideOverlay, showOverlay } from '@/components/loading/loadingOverlay';
+import { readAdvertOrder } from '@/domain/advertRead';
+import type { AdvertOrder } from '@/domain/advertOrder';
+import { readText } from '@/util/read';
+import { usePageTimers } from './timers';
+
+const SHOW_DELAY = 200;
+
+export function useAdvertOrder(onRead?: (order: AdvertOrder) => void) {
+  const store = useMainStore();
+  const order = ref<AdvertOrder | null>(null);
+  const imgPrefix = ref('');
+  const timers = usePageTimers();
+  const id = readText(store.viewData.id);
+
+  /**
+   * Reads the order; a reply without one leaves the screen as it was. After a move the read goes
+   * without the overlay, which would take the place of the move's success toast.
+   */
+  function read(afterMove = false): Promise<boolean> {
+    if (!afterMove) showOverlay();
+    return api.queryByIdOrder({ id }, (res) => {
+      // A reply without an order ends the overlay too, rather than leaving it for its five seconds.
+      hideOverlay();
+      const next = readAdvertOrder(res.data);
+      if (!next) return;
+      order.value = next;
+      onRead?.(next);
+    });
+  }
+
+  onMounted(() => {
+    imgPrefix.value = store.imgPrefix;
+    showOverlay();
+  });
+  onShow(() => {
+    timers.timeout(() => void read(), SHOW_DELAY);
+  });
+
+  return { order, imgPrefix, read, timers };
+}

@@ -1,0 +1,60 @@
+// The role screens' answer to a tapped placement: the role's move on that row, if any, asked
+// first; a confirming move is sent here, a claim or an inspection opens the screen's dialog.
+// After a move the screen's list starts again at page 1 of its tab.
+import { ref, useTemplateRef, type Ref } from 'vue';
+import { onLoad } from '@/platform/navigation';
+import { readNumber } from '@/util/read';
+import { api } from '@/server/api';
+import { useMainStore } from '@/store/store';
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback';
+import { confirmBody, placementMove, MOVE_QUESTIONS, PLACEMENT_SCREENS, type AdPlacement, type PlacementRole } from '@/domain/advertPlacement';
+import type { PlacementListHandle } from '@/components/placementList/types';
+import { useBusy } from './busy';
+
+export interface PlacementDialogs {
+  claim?: (p: AdPlacement) => void;
+  inspect?: (p: AdPlacement) => void;
+}
+
+export function usePlacementMoves(role: PlacementRole, list: Readonly<Ref<PlacementListHandle | null>>, dialogs: PlacementDialogs = {}) {
+  const store = useMainStore();
+  const busy = useBusy();
+  const screen = PLACEMENT_SCREENS[role];
+
+  /** A move went through: the screen says so and reloads the current tab. */
+  function moved(toast = screen.moveToast): void {
+    showToast({ title: toast, icon: 'none' });
+    list.value?.refresh();
+  }
+
+  // One question and one move per tap sequence.
+  function select(p: AdPlacement): Promise<void> {
+    return busy.run(async () => {
+      const move = placementMove(role, p);
+      if (!move) return;
+      if (!(await showModal({ title: '', content: MOVE_QUESTIONS[move] })).confirm) return;
+      if (move === 'claim') return dialogs.claim?.(p);
+      if (move === 'inspect') return dialogs.inspect?.(p);
+      showLoading({ title: '提交中...' });
+      await api.confirmReceipt(confirmBody(move, p, store.userInfo.id), () => {
+        hideLoading();
+        moved();
+      });
+    });
+  }
+
+  return { select, moved };
+}
+
+/**
+ * A role screen: the advertising order's id from the route, its placement list (the template's
+ * `ref="placements"`) and the role's moves.
+ */
+export function usePlacementScreen(role: PlacementRole, dialogs: PlacementDialogs = {}) {
+  const releaseOrder = ref(0);
+  const list = useTemplateRef<PlacementListHandle>('placements');
+  onLoad((query) => {
+    releaseOrder.value = readNumber(query.id) ?? 0;
+  });
+  return { releaseOrder, ...usePlacementMoves(role, list, dialogs) };
+}
