@@ -1,7 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { cpus } from 'node:os';
 
-const PORT = Number(process.env.E2E_PORT ?? 3210);
+// Each worker starts its own fake server (e2e/fixtures.ts) on E2E_PORT + its index; half the
+// cores, at most six, leaves room for the browsers' own processes.
+const WORKERS = Math.max(1, Math.min(6, Math.floor(cpus().length / 2)));
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -18,16 +21,15 @@ function chromiumPath(): string | undefined {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }], ['./e2e/sweepTable.ts']],
   timeout: 30_000,
   expect: { timeout: 5_000 },
   use: {
     ...devices['Pixel 5'],
     browserName: 'chromium',
-    baseURL: `http://127.0.0.1:${PORT}`,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
@@ -35,11 +37,5 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-  },
-  webServer: {
-    command: `npx tsx fake-server/main.ts --port ${PORT} --static dist-e2e`,
-    url: `http://127.0.0.1:${PORT}/__test/state`,
-    reuseExistingServer: false,
-    timeout: 30_000,
   },
 });

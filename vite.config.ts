@@ -9,6 +9,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // The launch page links no module to preload: the entry carries the launch screens.
+    modulePreload: { polyfill: false },
     manifest: true,
     chunkSizeWarningLimit: 800,
   },

@@ -29,6 +29,8 @@ test('a new member registers with an SMS code and a referral code, then logs in 
   await reg.getByRole('button', { name: '注册' }).click();
   await expect(page.getByText('注册成功')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login');
+  // The login lies on top of the registration, and its header row leads back there.
+  await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible();
   const registered = await server.requests('/web/member/register');
   expect(registered.map((r) => r.params)).toEqual([{ memberName: PHONE, password: 'YWJjMTIz', code, pollCode: 'R1001' }]);
   const { members } = await server.state();

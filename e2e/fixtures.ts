@@ -1,5 +1,14 @@
-// Browser-test helpers: a fresh fake server state per test and a view of what reached it.
+// Browser-test helpers: a fake server of its own for each worker, a fresh state of it per test
+// and a view of what reached it.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { startFakeServer } from '../fake-server/start';
+import type { LoginInfo } from '../src/server/types';
+
+/** Worker n serves on E2E_PORT + n. */
+export const E2E_BASE_PORT = Number(process.env.E2E_PORT ?? 3210);
+const TEST_BUILD = 'dist-e2e';
 
 export interface LoggedRequest {
   method: string;
@@ -29,12 +38,37 @@ export class FakeServer {
     expect(res.ok(), `no SMS code was sent to ${phone}`).toBe(true);
     return ((await res.json()) as { code: string }).code;
   }
+  /** Logs a member in through the API, as the login screen does; the reply's record. */
+  async login(account: string, password: string): Promise<LoginInfo> {
+    const encoded = Buffer.from(password, 'latin1').toString('base64');
+    const res = await this.api.get('/api/web/member/login', { params: { memberName: account, password: encoded } });
+    const reply = (await res.json()) as { code: number; msg?: string; data: LoginInfo };
+    expect(reply.code, `${account} logs in: ${reply.msg ?? ''}`).toBe(0);
+    return reply.data;
+  }
   async post(path: string, data: unknown = {}): Promise<unknown> {
     return (await this.api.post(path, { data })).json();
   }
 }
 
-export const test = base.extend<{ server: FakeServer }>({
+export const test = base.extend<{ server: FakeServer }, { fakeServerUrl: string }>({
+  // One fake server per worker, so the workers' tests never share (or reset) each other's state.
+  fakeServerUrl: [
+    // Playwright reads the fixtures a function needs from its first parameter's pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      if (!existsSync(`${TEST_BUILD}/index.html`)) {
+        throw new Error(`no test build: run npx vite build --outDir ${TEST_BUILD} --mode e2e`);
+      }
+      const port = E2E_BASE_PORT + workerInfo.parallelIndex;
+      const server: Server = await startFakeServer(port, { staticDir: TEST_BUILD });
+      await use(`http://127.0.0.1:${port}`);
+      server.closeAllConnections();
+      await new Promise((done) => server.close(done));
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ fakeServerUrl }, use) => use(fakeServerUrl),
   server: async ({ request }, use) => {
     const server = new FakeServer(request);
     await server.reset();

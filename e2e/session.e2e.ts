@@ -21,6 +21,15 @@ test('an expired session opens the login over the screen once, and logging in ag
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/activity/activity');
 });
 
+test('the login opened over a screen by an expired session has a back arrow to that screen', async ({ page, server }) => {
+  await startLoggedIn(page);
+  await server.post('/__test/expire-tokens');
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login');
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/activity/activity');
+});
+
 test('the login opened by the server client logs in and never goes back', async ({ page, server }) => {
   await startLoggedIn(page);
   await server.post('/__test/expire-tokens');

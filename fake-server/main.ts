@@ -1,6 +1,5 @@
 // Starts the fake server: `tsx fake-server/main.ts [--port 3100] [--static dist]`.
-import { createFakeServer } from './server';
-import './extensions';
+import { startFakeServer } from './start';
 
 function arg(name: string, fallback: string): string {
   const at = process.argv.indexOf(`--${name}`);
@@ -9,7 +8,6 @@ function arg(name: string, fallback: string): string {
 
 const port = Number(arg('port', process.env.PORT ?? '3100'));
 const staticDir = arg('static', '');
-const server = createFakeServer({ staticDir: staticDir || undefined });
-server.listen(port, '127.0.0.1', () => {
+void startFakeServer(port, { staticDir: staticDir || undefined }).then(() => {
   console.log(`fake server listening on http://127.0.0.1:${port}`);
 });

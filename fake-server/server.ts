@@ -1,8 +1,7 @@
 // The fake application server: the API under /api, a test interface under /__test, other
 // services through registered handlers, and the built app itself from a folder.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { serveStatic } from './static';
 import { routes } from './routes/index';
 import { fileRoutes, guidePictures, storeUpload } from './routes/files';
 import { sentSmsCode } from './routes/accounts';
@@ -18,17 +17,6 @@ const rawHandlers: RawHandler[] = [];
 export function addHandler(handler: RawHandler): void {
   rawHandlers.push(handler);
 }
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-};
 
 function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8'): void {
   res.writeHead(status, {
@@ -164,32 +152,6 @@ async function serveUpload(res: ServerResponse, path: string): Promise<boolean> 
   return true;
 }
 
-async function serveStatic(res: ServerResponse, root: string, pathname: string): Promise<void> {
-  const safe = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
-  let file = resolve(join(root, safe));
-  if (!file.startsWith(resolve(root))) {
-    send(res, 403, 'forbidden', 'text/plain');
-    return;
-  }
-  try {
-    const info = await stat(file);
-    if (info.isDirectory()) file = join(file, 'index.html');
-  } catch {
-    file = join(root, 'index.html');
-  }
-  try {
-    const data = await readFile(file);
-    const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Cache-Control': file.includes(`${join(root, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
-    res.end(data);
-  } catch {
-    send(res, 404, 'the app is not built: run npm run build', 'text/plain; charset=utf-8');
-  }
-}
-
 export interface FakeServerOptions {
   /** Folder of the built app, served at /. */
   staticDir?: string;
@@ -209,7 +171,7 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
       if (url.pathname.startsWith('/__test/')) return handleTest(req, res, url, body);
       if (url.pathname.startsWith('/uploads/') && (await serveUpload(res, url.pathname))) return;
       for (const handler of rawHandlers) if (await handler(req, res, url, body)) return;
-      if (options.staticDir) return serveStatic(res, options.staticDir, url.pathname);
+      if (options.staticDir) return serveStatic(req, res, options.staticDir, url.pathname);
       send(res, 404, 'not found', 'text/plain');
     })().catch((error: unknown) => {
       console.error(error);

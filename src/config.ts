@@ -20,10 +20,10 @@ export const config = {
   geoKey: setting(env.VITE_GEO_KEY, 'demo-geo-key'),
   /** Map tiles for the place chooser; empty means no map is drawn. */
   mapTiles: setting(env.VITE_MAP_TILES, ''),
-  /** Payee shown on the offline-payment screen. */
-  payeeName: setting(env.VITE_PAYEE_NAME, '岚市集网络科技有限公司'),
-  payeeBank: setting(env.VITE_PAYEE_BANK, '中国工商银行杭州西湖支行'),
-  payeeAccount: setting(env.VITE_PAYEE_ACCOUNT, '6222 0212 0300 1234 567'),
+  /** Payee shown on the offline-payment screen; unset, the screen names no account at all. */
+  payeeName: setting(env.VITE_PAYEE_NAME, ''),
+  payeeBank: setting(env.VITE_PAYEE_BANK, ''),
+  payeeAccount: setting(env.VITE_PAYEE_ACCOUNT, ''),
   /** Writes requests and replies to the console, passwords and tokens left out. */
   debug: env.DEV === true && env.MODE !== 'test',
 };

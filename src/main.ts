@@ -1,15 +1,19 @@
+// First, so a member's first reads leave before the rest of the app is even evaluated.
+import './launchReads';
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
 import { useMainStore } from '@/store/store';
-import { setFeedbackDriver, showToast } from './platform/feedback';
+import { setFeedbackDriver } from './platform/feedback';
 import { vantFeedback } from './platform/feedbackVant';
 import { bindBrowserHistory, createPageStack, reLaunch } from './platform/navigation';
-import { LAUNCH_ROUTE, isComingRoute, isTabRoute, pageOf } from './pages';
+import { LAUNCH_ROUTE, pageOf, pageStackOptions } from './pages';
+import './launchScreens';
 import { onAppVisibility } from './platform/appState';
 import { setPlaceServices } from './platform/placeChooser';
 import { placeServices } from '@/util/placeSearch';
 import { debugLog } from '@/util/log';
+import { config } from '@/config';
 import './styles.css';
 
 async function start(): Promise<void> {
@@ -24,14 +28,8 @@ async function start(): Promise<void> {
   setPlaceServices(placeServices);
   // The first screen waits for the saved session, so a member who was logged in stays so.
   await useMainStore(pinia).restoreState();
-  createPageStack({
-    isTabRoute,
-    exists: (route) => Boolean(pageOf(route)),
-    onMissing: (route) => {
-      if (isComingRoute(route)) showToast({ title: '暂未开放', icon: 'none' });
-      else console.warn(`no page at ${route}`);
-    },
-  });
+  // Nothing reads the lifecycle log outside debugging, so a shipped app keeps none.
+  createPageStack({ ...pageStackOptions(), logLimit: config.debug ? 100 : 0 });
   bindBrowserHistory((route) => pageOf(route)?.title ?? '');
   app.mount('#app');
   debugLog('App Launch');

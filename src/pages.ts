@@ -1,10 +1,16 @@
 // The page list: every route of the app, built or not, with its lazy screen and title; the tab
 // bar order; the launch page. A route without a screen yet answers "暂未开放" when opened.
 import type { Component } from 'vue';
+import type { StackOptions } from './platform/pageStack';
+import { showToast } from './platform/feedback';
 
 export interface PageDef {
   title: string;
   load: () => Promise<{ default: Component }>;
+  /** The screen itself when it is part of the entry. */
+  screen?: Component;
+  /** The page offers pull-down refresh (its screen handles `onPullDownRefresh`). */
+  pullDown?: boolean;
 }
 
 export interface TabDef {
@@ -15,9 +21,10 @@ export interface TabDef {
 /** A route whose screen is not built yet. */
 const soon = null;
 
-function page(title: string, load: PageDef['load']): PageDef {
-  return { title, load };
+function page(title: string, load: PageDef['load'], options: Pick<PageDef, 'pullDown'> = {}): PageDef {
+  return { title, load, ...options };
 }
+
 
 // Grouped by area, one route a line.
 const pageDefs = {
@@ -153,6 +160,14 @@ const allTabs: TabDef[] = [
 const pages = new Map<string, PageDef>();
 for (const [route, def] of Object.entries(pageDefs)) if (def) pages.set(route, def);
 
+/** Hands over screens that came with the entry, so they draw without a fetch of their own. */
+export function bundleScreens(screens: Partial<Record<Route, Component>>): void {
+  for (const [route, screen] of Object.entries(screens)) {
+    const def = pages.get(route);
+    if (def && screen) def.screen = screen;
+  }
+}
+
 /** Every route, built or not. */
 export const allRoutes = Object.keys(pageDefs) as Route[];
 
@@ -176,4 +191,16 @@ export function tabBar(): TabDef[] {
 
 export function isTabRoute(route: string): boolean {
   return tabBar().some((tab) => tab.route === route);
+}
+
+/** How the app's page stack knows its pages; an entry whose screen is not built yet says so. */
+export function pageStackOptions(): StackOptions {
+  return {
+    isTabRoute,
+    exists: (route) => pages.has(route),
+    onMissing: (route) => {
+      if (isComingRoute(route)) showToast({ title: '暂未开放', icon: 'none' });
+      else console.warn(`no page at ${route}`);
+    },
+  };
 }

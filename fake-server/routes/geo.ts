@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from '../server';
 import { state } from '../state';
+import { distanceKm } from '../distance';
 
 export interface Place {
   province: string;
@@ -44,13 +45,6 @@ const OK = { status: '1', info: 'OK', infocode: '10000' };
 
 /** Beyond this the service knows no address for a point. */
 const REACH_KM = 100;
-
-function distanceKm(a: { longitude: number; latitude: number }, b: { longitude: number; latitude: number }): number {
-  const rad = Math.PI / 180;
-  const x = (b.longitude - a.longitude) * rad * Math.cos(((a.latitude + b.latitude) / 2) * rad);
-  const y = (b.latitude - a.latitude) * rad;
-  return Math.sqrt(x * x + y * y) * 6371;
-}
 
 export function reverseGeocode(params: Params): Body {
   if (!params.key) return refused('INVALID_USER_KEY', '10001');

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
-import { useFakeHttp, type FakeHttp } from '@/platform/http';
-import { useFakeFeedback } from '@/platform/feedback';
+import type { FakeHttp } from '@/platform/http';
+import { harness } from '@/testing/harness';
 import { useMainStore } from '@/store/store';
 import {
   inDiscountWindow,
@@ -46,10 +45,8 @@ describe('reading a fee-rate record', () => {
   let http: FakeHttp;
   let reply: unknown;
   beforeEach(() => {
-    setActivePinia(createPinia());
-    useFakeFeedback();
+    http = harness(() => ({ statusCode: 200, data: reply })).http;
     useMainStore().$patch({ userInfo: { id: 1001, userName: '13800000001', roleCode: '', enterType: 1, isVip: 1, hasLogin: true } });
-    http = useFakeHttp(() => ({ statusCode: 200, data: reply }));
   });
 
   it('asks for its code and takes the record that comes', async () => {

@@ -117,3 +117,32 @@ describe('page stack', () => {
     expect(seen).toEqual(['load 7', 'show', 'show']);
   });
 });
+
+describe('page stack log', () => {
+  const pushPop = (stack: PageStack, times: number) => {
+    for (let i = 0; i < times; i++) {
+      stack.navigateTo('p/one');
+      stack.navigateBack(1);
+    }
+  };
+
+  it.each([
+    { limit: 4, expected: ['p/one:load', 'p/one:show', 'p/one:unload', 'tab/a:show'] },
+    { limit: 0, expected: [] },
+  ])('keeps only the latest $limit events however long it is used', ({ limit, expected }) => {
+    const stack = new PageStack({ isTabRoute: (r) => TABS.has(r), exists: () => true, logLimit: limit });
+    stack.reLaunch('tab/a');
+    pushPop(stack, 50);
+    expect(stack.log).toEqual(expected);
+  });
+
+  it('stays at its bound by default after many pushes and pops', () => {
+    const stack = stackWith('tab/a');
+    pushPop(stack, 10);
+    const after10 = stack.log.length;
+    pushPop(stack, 500);
+    expect(stack.log.length).toBeLessThanOrEqual(100);
+    expect(stack.log.length).toBeGreaterThanOrEqual(after10);
+    expect(stack.log.at(-1)).toBe('tab/a:show');
+  });
+});

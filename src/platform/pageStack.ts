@@ -94,16 +94,20 @@ export class PageEntry {
 export interface StackOptions {
   isTabRoute: (route: string) => boolean;
   exists: (route: string) => boolean;
-  /** Told when a route that does not exist is opened. */
-  onMissing?: (route: string) => void;
+  /** Told when a route that does not exist is opened, with the url that was asked for. */
+  onMissing?: (route: string, url: string) => void;
+  /** How many of the latest lifecycle events `log` keeps (default 100; 0 keeps none). */
+  logLimit?: number;
 }
+
+const DEFAULT_LOG_LIMIT = 100;
 
 export class PageStack {
   /** Bottom to top. */
   stack: PageEntry[] = [];
   /** Tab pages are created once and live on, hidden, while another tab is shown. */
   tabs = new Map<string, PageEntry>();
-  /** Every lifecycle event, for tests and the debug log. */
+  /** The latest lifecycle events, oldest first, for tests and debugging; bounded so a long session does not grow it. */
   log: string[] = [];
   private nextId = 1;
   private listeners: Array<() => void> = [];
@@ -135,18 +139,25 @@ export class PageStack {
   private create(url: string): PageEntry | undefined {
     const { route, query } = parseUrl(url);
     if (!this.options.exists(route)) {
-      this.missing(route);
+      this.missing(route, url);
       return undefined;
     }
     const entry = new PageEntry(this.nextId++, route, query, this.options.isTabRoute(route), (e, event) =>
-      this.log.push(`${e.route}:${event}`),
+      this.record(`${e.route}:${event}`),
     );
     if (entry.isTab) this.tabs.set(route, entry);
     return entry;
   }
 
-  private missing(route: string): void {
-    if (this.options.onMissing) this.options.onMissing(route);
+  private record(line: string): void {
+    const limit = this.options.logLimit ?? DEFAULT_LOG_LIMIT;
+    if (limit <= 0) return;
+    this.log.push(line);
+    if (this.log.length > limit) this.log.splice(0, this.log.length - limit);
+  }
+
+  private missing(route: string, url: string): void {
+    if (this.options.onMissing) this.options.onMissing(route, url);
     else console.warn(`no page at ${route}`);
   }
 
@@ -197,7 +208,7 @@ export class PageStack {
   reLaunch(url: string): boolean {
     const { route } = parseUrl(url);
     if (!this.options.exists(route)) {
-      this.missing(route);
+      this.missing(route, url);
       return false;
     }
     const all = this.alive.reverse();
@@ -216,7 +227,7 @@ export class PageStack {
   switchTab(url: string): boolean {
     const { route } = parseUrl(url);
     if (!this.options.exists(route) || !this.options.isTabRoute(route)) {
-      this.missing(route);
+      this.missing(route, url);
       return false;
     }
     const previousTop = this.top;

@@ -1,6 +1,8 @@
 // Asynchronous key-value storage of structured values.
 export interface StorageDriver {
   get(key: string): Promise<unknown>;
+  /** Reads at once; for the launch, before anything could wait. */
+  getSync(key: string): unknown;
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -12,6 +14,10 @@ export const browserStorage: StorageDriver = {
     const raw = window.localStorage.getItem(PREFIX + key);
     if (raw === null) return undefined;
     return JSON.parse(raw) as unknown;
+  },
+  getSync(key) {
+    const raw = window.localStorage.getItem(PREFIX + key);
+    return raw === null ? undefined : (JSON.parse(raw) as unknown);
   },
   async set(key, value) {
     window.localStorage.setItem(PREFIX + key, JSON.stringify(value));
@@ -32,6 +38,15 @@ export function getStorage(key: string): Promise<unknown> {
   return driver.get(key).catch(() => undefined);
 }
 
+/** The stored value read at once, or undefined when the key is absent or unreadable. */
+export function getStorageSync(key: string): unknown {
+  try {
+    return driver.getSync(key);
+  } catch {
+    return undefined;
+  }
+}
+
 export function setStorage(key: string, value: unknown): Promise<void> {
   return driver.set(key, value);
 }
@@ -45,6 +60,9 @@ export class MemoryStorage implements StorageDriver {
   writes: Array<[string, unknown]> = [];
   failReads = false;
   async get(key: string): Promise<unknown> {
+    return this.getSync(key);
+  }
+  getSync(key: string): unknown {
     if (this.failReads) throw new Error('read failed');
     const value = this.data.get(key);
     return value === undefined ? undefined : structuredClone(value);

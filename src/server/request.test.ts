@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { api } from './api';
 import { endpoints, type OperationName } from './endpoints';
 import { apiRequest, LOGIN_ROUTE } from './request';
-import { body, harness, member, type Harness } from '@/testing/testSetup';
+import { body, harness, member, type Harness } from '@/testing/harness';
 import { apiBase } from '@/config';
 import { showLoading } from '@/platform/feedback';
 import { runAs } from '@/platform/pageStack';
@@ -86,13 +86,13 @@ describe('server client', () => {
     loggedIn();
     h.http.responder = () => 'no-reply';
     const callback = vi.fn();
-    await expect(api.queryOrders({}, callback)).resolves.toBe(false);
+    await expect(api.queryOrders({ memberId: 1, orderTypeIds: '', distance: 5, longitude: 0, latitude: 0, page: 1, pageSize: 15 }, callback)).resolves.toBe(false);
     expect(h.feedback.toasts).toEqual(['找不到服务器地址']);
     expect(callback).not.toHaveBeenCalled();
   });
 
   it('relaunches the login and sends nothing for a session call while nobody is logged in', async () => {
-    h.stack.navigateTo('pages/other/other');
+    h.stack.navigateTo('pages/set/set');
     showLoading({ title: '...' });
     const callback = vi.fn();
     await expect(api.geiBaseUrl({}, callback)).resolves.toBe(false);
@@ -158,7 +158,7 @@ describe('server client', () => {
       release.length = 0;
       h.http.responder = (req) =>
         new Promise((resolve) => release.push(() => resolve(req.url.endsWith('/ok') ? body({ code: 0, data: 1 }) : body({ code: 501002, msg: '请重新登录' }))));
-      h.stack.navigateTo('pages/detail/detail');
+      h.stack.navigateTo('pages/set/set');
     });
 
     it.each(['/ok', '/expired'])('%s runs no callback, shows nothing, opens nothing and never settles', async (path) => {
@@ -187,7 +187,7 @@ describe('server client', () => {
 
   it('a raw call drops its reply once its page is gone, and sends the token only where its row says', async () => {
     loggedIn('tok-5');
-    h.stack.navigateTo('pages/detail/detail');
+    h.stack.navigateTo('pages/set/set');
     const answers: Array<() => void> = [];
     h.http.responder = () => new Promise((resolve) => answers.push(() => resolve(body({ code: 0, data: {} }))));
     const reply = vi.fn();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { completeLogin, initInfoOf, loginInfoOf, userInfoOf } from './session';
 import type { LoginInfo } from '@/server/types';
-import { harness, type Harness } from '@/testing/testSetup';
+import { harness, type Harness } from '@/testing/harness';
 
 const reply: LoginInfo = {
   memberId: 7, memberName: '13800000009', roleCode: 'MERCHANT', enterType: 2, memberType: 'FREE_MEMBER', token: 'tok',

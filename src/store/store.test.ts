@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { useMainStore, defaultOrderPosition, persistedFields } from './store';
-import { body, harness, member, type Harness } from '@/testing/testSetup';
+import { body, harness, member, type Harness } from '@/testing/harness';
 import { useFakePush } from '@/platform/push';
 import { apiBase } from '@/config';
 import { fixedEndpoints } from '@/server/endpoints';

@@ -3,7 +3,8 @@ import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { usePagedList, type PagedList, type PagedListOptions, type Paging } from './pagedList';
 import type { Callback } from '@/server/request';
-import { createPageStack, navigateTo, pageEntryKey } from '@/platform/navigation';
+import { navigateTo, pageEntryKey } from '@/platform/navigation';
+import { harness } from '@/testing/harness';
 import type { PageEntry } from '@/platform/pageStack';
 
 interface Row {
@@ -46,8 +47,8 @@ function mountList(options: PagedListOptions<Row>): PagedList<Row> {
 const ids = (list: PagedList<Row>) => list.rows.value.map((r) => r.id);
 
 beforeEach(() => {
-  const stack = createPageStack({ isTabRoute: () => false, exists: () => true });
-  navigateTo('pages/orderissued/orderissued');
+  const { stack } = harness();
+  navigateTo('pages/set/set');
   entry = stack.top as PageEntry;
 });
 

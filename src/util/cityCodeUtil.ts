@@ -5,7 +5,8 @@ import type { RegionCode } from '@/server/types';
 
 export type { RegionCode };
 
-/** City labels that stand for the province's own districts and are no part of a name. */
+/** City labels that stand for the province's own districts and are no part of a name; a city
+ * named as its province (北京市 in 北京市) is left out the same way. */
 const NOT_A_NAME = new Set(['市辖区', '县']);
 
 function sameCode(a: RegionCode | null | undefined, b: RegionCode): boolean {
@@ -32,7 +33,7 @@ export function indexs(codes: ReadonlyArray<RegionCode | null | undefined>): num
   return out;
 }
 
-/** Province, city (unless it stands for the province's own districts) and district names. */
+/** Province, city (unless it stands for the province's own districts or repeats the province) and district names. */
 export function nameNow(codes: ReadonlyArray<RegionCode | null | undefined>): string {
   const { provinceTable, cityTable, districtTable } = regionTables();
   const [p, c, d] = indexs(codes);
@@ -40,7 +41,7 @@ export function nameNow(codes: ReadonlyArray<RegionCode | null | undefined>): st
   let name = provinceTable[p].label;
   if (c === undefined) return name;
   const city = cityTable[p][c].label;
-  if (!NOT_A_NAME.has(city)) name += city;
+  if (!NOT_A_NAME.has(city) && city !== name) name += city;
   if (d !== undefined) name += districtTable[p][c][d].label;
   return name;
 }

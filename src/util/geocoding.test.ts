@@ -31,6 +31,12 @@ describe('baiduMap', () => {
     expect(callback).toHaveBeenCalledWith(reply({ status: '1' }));
   });
 
+  it('asks without a conversion for a point already in the service\'s coordinates', async () => {
+    const http = useFakeHttp(() => reply({ status: '1' }));
+    await baiduMap(29.5, 106.5, () => undefined, { satellite: false });
+    expect(http.requests[0].data).toEqual({ output: 'json', location: '106.5,29.5', key: config.geoKey, radius: 1000 });
+  });
+
   it.each([
     ['an HTTP error status', { statusCode: 500, data: 'oops' }],
     ['the service refusing', { statusCode: 200, data: { status: '0', info: 'INVALID_USER_KEY' } }],

@@ -46,13 +46,19 @@ async function geoRequest(path: string, data: Record<string, string | number>, c
   return true;
 }
 
-/** Reverse geocoding of a satellite position; the callback runs once for any HTTP reply. */
-export function baiduMap(latitude: number, longitude: number, callback: GeoCallback): Promise<boolean> {
-  return geoRequest(
-    '/v3/geocode/regeo',
-    { output: 'json', location: `${longitude},${latitude}`, key: config.geoKey, radius: 1000, coordsys: 'gps' },
-    callback,
-  );
+/**
+ * Reverse geocoding; the callback runs once for any HTTP reply. A phone's position is a satellite
+ * position that the service converts; a point taken from the service itself (the place chooser)
+ * is already in its coordinates and goes with `satellite` false, so it is not moved again.
+ */
+export function baiduMap(
+  latitude: number,
+  longitude: number,
+  callback: GeoCallback,
+  { satellite = true }: { satellite?: boolean } = {},
+): Promise<boolean> {
+  const query = { output: 'json', location: `${longitude},${latitude}`, key: config.geoKey, radius: 1000 };
+  return geoRequest('/v3/geocode/regeo', satellite ? { ...query, coordsys: 'gps' } : query, callback);
 }
 
 /** Forward geocoding of an address text; the callback runs once for any HTTP reply. */

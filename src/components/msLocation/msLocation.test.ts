@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import MsLocation from './msLocation.vue';
 import { defaultOrderPosition, useMainStore } from '@/store/store';
 import type { OrderPosition } from '@/server/types';
 import { GEO_UNAVAILABLE } from '@/util/geocoding';
-import { useFakeHttp, type FakeHttp, type HttpReply, type HttpRequest } from '@/platform/http';
-import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
+import type { FakeHttp, HttpReply, HttpRequest } from '@/platform/http';
+import { harness } from '@/testing/harness';
+import type { FakeFeedback } from '@/platform/feedback';
 import { useFakeLocation, type FakeLocation } from '@/platform/location';
 import { useFakePlaceChooser } from '@/platform/placeChooser';
-import { useMemoryStorage, type MemoryStorage } from '@/platform/storage';
+import type { MemoryStorage } from '@/platform/storage';
 
 const HANGZHOU = { latitude: 30.2766, longitude: 120.1408 };
 const JIEFANGBEI = { latitude: 29.557, longitude: 106.577 };
@@ -32,11 +32,8 @@ let location: FakeLocation;
 let storage: MemoryStorage;
 
 beforeEach(() => {
-  setActivePinia(createPinia());
-  http = useFakeHttp(answer);
-  feedback = useFakeFeedback();
+  ({ http, feedback, storage } = harness(answer));
   location = useFakeLocation(HANGZHOU);
-  storage = useMemoryStorage();
   useFakePlaceChooser();
 });
 
@@ -59,7 +56,7 @@ describe('msLocation on its own', () => {
     const { wrapper, reported } = await mountBar();
     const place = useMainStore().orderPosition;
     expect(location.calls).toBe(1);
-    expect(geoCalls()[0].data?.location).toBe('120.1408,30.2766');
+    expect(geoCalls()[0].data).toMatchObject({ location: '120.1408,30.2766', coordsys: 'gps' });
     expect(place).toEqual({
       address: '浙江省杭州市西湖区文三路90号',
       longitude: 120.1408,
@@ -134,6 +131,8 @@ describe('msLocation with the place chooser', () => {
     await flushPromises();
     expect(chooser.calls).toBe(1);
     expect(geoCalls().map((r) => r.data?.location)).toEqual(['106.577,29.557']);
+    // The chooser's point is already in the service's own coordinates: no satellite conversion.
+    expect(geoCalls()[0].data).not.toHaveProperty('coordsys');
     expect(committed).toHaveLength(1);
     expect(committed[0]).toMatchObject({ address: '重庆市渝中区解放碑步行街', district: '渝中区', ...JIEFANGBEI, bool: false });
     expect(store.orderPosition).toEqual(committed[0]);

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { useFakeHttp, type FakeHttp, type HttpRequest } from '@/platform/http';
-import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
+import type { FakeHttp, HttpRequest } from '@/platform/http';
+import { harness } from '@/testing/harness';
+import type { FakeFeedback } from '@/platform/feedback';
 import { useFakePayment, type FakePayment } from '@/platform/payment';
-import { createPageStack, getPageStack, navigateTo } from '@/platform/navigation';
+import { getPageStack, navigateTo } from '@/platform/navigation';
 import { useMainStore } from '@/store/store';
 import type { PaymentHandoff } from '@/payment/paymentHandoff';
 import PaymentPicker from './requestpaymentCom.vue';
@@ -43,21 +43,18 @@ const shown = (w: VueWrapper) => w.find('.payment-picker').exists();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setActivePinia(createPinia());
+  ({ feedback, http } = harness((req) => ({ statusCode: 200, data: replies[pathOf(req)] ?? { code: 0, msg: 'ok' } })));
   useMainStore().$patch({
     userInfo: { id: 1001, userName: '13800000001', roleCode: '', enterType: 1, isVip: 1, hasLogin: true },
     initInfo: { session: '', token: 'tok-1' },
   });
-  createPageStack({ isTabRoute: () => false, exists: () => true });
-  navigateTo('pages/orderissued/orderissued');
-  navigateTo('pages/releasePromotion/releasePromotion');
-  feedback = useFakeFeedback();
+  navigateTo('pages/set/set');
+  navigateTo('pages/setinformation/setinformation');
   payment = useFakePayment('success');
   replies = {
     '/web/alipay/goPay': { code: 0, data: { resultUrl: 'http://cashier/alipay/T1', outTradeNo: 'T1' } },
     '/web/weixin/goPay': { code: 0, data: { resultUrl: 'http://cashier/wxpay/T2', outTradeNo: 'T2' } },
   };
-  http = useFakeHttp((req) => ({ statusCode: 200, data: replies[pathOf(req)] ?? { code: 0, msg: 'ok' } }));
 });
 
 afterEach(() => {

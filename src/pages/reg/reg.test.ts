@@ -1,10 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
-import { useMemoryStorage } from '@/platform/storage';
-import { useMainStore } from '@/store/store';
-import { fakeServer, failReply, mountPage, okReply, tap, type } from '@/testing/mountPage';
+import { failReply, fakeServer, harnessEach, mountPage, okReply, tap, type } from '@/testing/harness';
 import Reg from './reg.vue';
 
 const sendControl = (wrapper: VueWrapper) => wrapper.find('.account-send').text();
@@ -22,16 +18,7 @@ async function fill(wrapper: VueWrapper, form: Form): Promise<void> {
   await type(wrapper, '请输入验证码', form.code ?? '');
 }
 
-let feedback: FakeFeedback;
-beforeEach(() => {
-  vi.useFakeTimers();
-  setActivePinia(createPinia());
-  useMemoryStorage();
-  feedback = useFakeFeedback();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const h = harnessEach();
 
 describe('registration', () => {
   it.each([
@@ -39,33 +26,36 @@ describe('registration', () => {
     { control: '获取验证码', form: { phone: '13900000001' }, toast: '请先输入推荐码' },
     { control: '注册', form: { phone: '13900000001', pollCode: 'R1001' }, toast: '请输入验证码' },
     { control: '注册', form: { code: '123456' }, toast: '请输入密码' },
+    // The login's own rule: no account gets a password the login then refuses.
+    { control: '注册', form: { phone: '13900000001', pollCode: 'R1001', code: '123456', pwd: 'a' }, toast: '密码最短为 6 个字符' },
+    { control: '注册', form: { phone: '13900000001', pollCode: 'R1001', code: '123456', pwd: 'abc12' }, toast: '密码最短为 6 个字符' },
   ])('$control with $form shows "$toast" and sends nothing', async ({ control, form, toast }) => {
     const server = fakeServer({});
-    const { wrapper } = mountPage(Reg, 'pages/reg/reg');
+    const { wrapper } = mountPage(h, Reg, 'pages/reg/reg');
     await fill(wrapper, form);
     await tap(wrapper, control);
     await flushPromises();
-    expect(feedback.toastDetails).toEqual([{ title: toast, icon: 'none', duration: 3000 }]);
+    expect(h.feedback.toastDetails).toEqual([{ title: toast, icon: 'none', duration: 3000 }]);
     expect(server.requests).toHaveLength(0);
   });
 
   it('starts the countdown at the tap, before the server answers', async () => {
     const server = fakeServer({ '/web/member/sendSMS': () => new Promise(() => {}) });
-    const { wrapper } = mountPage(Reg, 'pages/reg/reg');
+    const { wrapper } = mountPage(h, Reg, 'pages/reg/reg');
     await fill(wrapper, { phone: '13900000001', pollCode: 'R1001' });
     await tap(wrapper, '获取验证码');
     expect(server.sent('/web/member/sendSMS')).toEqual([{ phone: '13900000001' }]);
-    expect(feedback.toastDetails).toEqual([{ title: '已发送', icon: 'none', duration: 2000 }]);
+    expect(h.feedback.toastDetails).toEqual([{ title: '已发送', icon: 'none', duration: 2000 }]);
     expect(sendControl(wrapper)).toBe('60s');
   });
 
   it('a refused send replaces "已发送" and the countdown still runs its 60 seconds', async () => {
     fakeServer({ '/web/member/sendSMS': failReply('发送失败') });
-    const { wrapper } = mountPage(Reg, 'pages/reg/reg');
+    const { wrapper } = mountPage(h, Reg, 'pages/reg/reg');
     await fill(wrapper, { phone: '13900000001', pollCode: 'R1001' });
     await tap(wrapper, '获取验证码');
     await flushPromises();
-    expect(feedback.toasts).toEqual(['已发送', '发送失败']);
+    expect(h.feedback.toasts).toEqual(['已发送', '发送失败']);
     expect(sendControl(wrapper)).toBe('60s');
     await vi.advanceTimersByTimeAsync(59_000);
     expect(sendControl(wrapper)).toBe('1s');
@@ -74,30 +64,30 @@ describe('registration', () => {
   });
 
   it.each([
-    ['a one-character password', 'a', 'YQ=='],
-    ['a password of letters and digits', 'abc123', 'YWJjMTIz'],
+    ['a six-character password', 'abc123', 'YWJjMTIz'],
+    ['a sixteen-character password', 'Abcdefgh12345678', 'QWJjZGVmZ2gxMjM0NTY3OA=='],
   ])('registers with %s, encoded, and opens the login on top', async (_name, pwd, encoded) => {
     const server = fakeServer({ '/web/member/register': okReply() });
-    const { wrapper, stack } = mountPage(Reg, 'pages/reg/reg');
+    const { wrapper, stack } = mountPage(h, Reg, 'pages/reg/reg');
     await fill(wrapper, { phone: '13900000001', pwd, pollCode: 'R1001', code: '654321' });
     await tap(wrapper, '注册');
     await flushPromises();
-    expect(feedback.loadings).toEqual(['注册中...']);
+    expect(h.feedback.loadings).toEqual(['注册中...']);
     expect(server.sent('/web/member/register')).toEqual([
       { memberName: '13900000001', password: encoded, code: '654321', pollCode: 'R1001' },
     ]);
-    expect(feedback.toastDetails).toEqual([{ title: '注册成功', icon: 'none', duration: 3000 }]);
+    expect(h.feedback.toastDetails).toEqual([{ title: '注册成功', icon: 'none', duration: 3000 }]);
     expect(stack.stack.map((e) => e.route)).toEqual(['pages/reg/reg', 'pages/login/login']);
-    expect(useMainStore().userInfo.hasLogin).toBe(false);
+    expect(h.store.userInfo.hasLogin).toBe(false);
   });
 
   it('a refused registration keeps the screen with the typed texts', async () => {
     fakeServer({ '/web/member/register': failReply('推荐码不存在') });
-    const { wrapper, stack } = mountPage(Reg, 'pages/reg/reg');
+    const { wrapper, stack } = mountPage(h, Reg, 'pages/reg/reg');
     await fill(wrapper, { phone: '13900000001', pwd: 'abc123', pollCode: 'NOPE', code: '654321' });
     await tap(wrapper, '注册');
     await flushPromises();
-    expect(feedback.screen).toEqual({ kind: 'toast', text: '推荐码不存在' });
+    expect(h.feedback.screen).toEqual({ kind: 'toast', text: '推荐码不存在' });
     expect(stack.top?.route).toBe('pages/reg/reg');
     expect((wrapper.find('input[placeholder="请输入推荐码"]').element as HTMLInputElement).value).toBe('NOPE');
   });
@@ -107,7 +97,7 @@ describe('registration', () => {
     ['手机快捷登录', 'pages/pwd/pwd'],
   ])('"%s" opens %s on top', async (link, route) => {
     fakeServer({});
-    const { wrapper, stack } = mountPage(Reg, 'pages/reg/reg');
+    const { wrapper, stack } = mountPage(h, Reg, 'pages/reg/reg');
     await tap(wrapper, link);
     expect(stack.stack.map((e) => e.route)).toEqual(['pages/reg/reg', route]);
   });

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { useFakeHttp, type FakeHttp, type HttpRequest } from '@/platform/http';
-import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
+import type { FakeHttp, HttpRequest } from '@/platform/http';
+import { harness } from '@/testing/harness';
+import type { FakeFeedback } from '@/platform/feedback';
 import { useFakePayment, type FakePayment } from '@/platform/payment';
-import { createPageStack, getPageStack, navigateBack, navigateTo } from '@/platform/navigation';
+import { getPageStack, navigateBack, navigateTo } from '@/platform/navigation';
 import { useMainStore } from '@/store/store';
 import type { PaymentHandoff } from '@/payment/paymentHandoff';
 import RequestPayment from './requestpayment.vue';
@@ -41,9 +41,8 @@ function hold(path: string): () => Promise<void> {
 function start(handoff: PaymentHandoff): VueWrapper {
   const store = useMainStore();
   store.viewDataFun(handoff);
-  createPageStack({ isTabRoute: () => false, exists: () => true });
-  navigateTo('pages/totalzarnmoney/totalzarnmoney');
-  navigateTo('pages/rechargezarncoins/rechargezarncoins');
+  navigateTo('pages/set/set');
+  navigateTo('pages/setinformation/setinformation');
   navigateTo(CHECKOUT);
   return mount(RequestPayment);
 }
@@ -65,12 +64,6 @@ const keypadShown = (w: VueWrapper) => w.find('.password-picker').exists();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setActivePinia(createPinia());
-  useMainStore().$patch({
-    userInfo: { id: 1001, userName: '13800000001', roleCode: '', enterType: 1, isVip: 0, hasLogin: true },
-    initInfo: { session: '', token: 'tok-1' },
-  });
-  feedback = useFakeFeedback();
   payment = useFakePayment('success');
   held = {};
   replies = {
@@ -80,12 +73,16 @@ beforeEach(() => {
     '/web/weixin/goPay': { code: 0, data: { resultUrl: '', orderInfo: { prepay: 'wx' }, outTradeNo: 'T2' } },
     '/web/alipay/queryPayStatus': { code: 0, msg: 'ok' },
   };
-  http = useFakeHttp(async (req) => {
+  ({ feedback, http } = harness(async (req) => {
     const path = pathOf(req);
     if (held[path]) await new Promise<void>((resolve) => held[path].push(resolve));
     const body = replies[path];
     if (body === 'no-reply') return 'no-reply';
     return { statusCode: 200, data: body ?? { code: 0 } };
+  }));
+  useMainStore().$patch({
+    userInfo: { id: 1001, userName: '13800000001', roleCode: '', enterType: 1, isVip: 0, hasLogin: true },
+    initInfo: { session: '', token: 'tok-1' },
   });
 });
 
@@ -136,7 +133,7 @@ describe('checkout page', () => {
       expect(feedback.toasts.at(-1)).toBe('支付成功');
       expect(stackRoutes()).toHaveLength(3);
       vi.advanceTimersByTime(500);
-      expect(stackRoutes()).toEqual(['pages/totalzarnmoney/totalzarnmoney']);
+      expect(stackRoutes()).toEqual(['pages/set/set']);
     });
 
     it('ignores the keypad and every route while the check is under way', async () => {
@@ -170,7 +167,7 @@ describe('checkout page', () => {
       vi.advanceTimersByTime(1000);
       expect(sent('/web/zarnCoinPay/goPay')).toHaveLength(payments);
       expect(feedback.toasts).toEqual([]);
-      expect(stackRoutes()).toEqual(['pages/totalzarnmoney/totalzarnmoney', 'pages/rechargezarncoins/rechargezarncoins']);
+      expect(stackRoutes()).toEqual(['pages/set/set', 'pages/setinformation/setinformation']);
     });
 
     it('after a refused payment sends the same cents again, and Alipay the same yuan text; the hand-off stays as it was', async () => {
@@ -206,7 +203,7 @@ describe('checkout page', () => {
       expect(sent('/web/alipay/queryPayStatus').map((r) => r.data)).toEqual([{ outTradeNo: 'T1' }]);
       expect(feedback.toasts).toEqual(['支付成功']);
       vi.advanceTimersByTime(500);
-      expect(stackRoutes()).toEqual(['pages/totalzarnmoney/totalzarnmoney', 'pages/rechargezarncoins/rechargezarncoins']);
+      expect(stackRoutes()).toEqual(['pages/set/set', 'pages/setinformation/setinformation']);
     });
 
     it('a double tap on a provider row starts one payment only', async () => {
@@ -279,7 +276,7 @@ describe('checkout page', () => {
       vi.advanceTimersByTime(1000);
       expect(payment.calls).toEqual([]);
       expect(feedback.toasts).toEqual([]);
-      expect(stackRoutes()).toEqual(['pages/totalzarnmoney/totalzarnmoney', 'pages/rechargezarncoins/rechargezarncoins']);
+      expect(stackRoutes()).toEqual(['pages/set/set', 'pages/setinformation/setinformation']);
     });
 
     it.each([

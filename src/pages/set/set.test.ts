@@ -1,11 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { useFakeFeedback } from '@/platform/feedback';
-import { useMemoryStorage } from '@/platform/storage';
-import { useMainStore } from '@/store/store';
 import type { MemberInfo } from '@/server/types';
-import { fakeServer, mountPage, okReply, tap, type Answer } from '@/testing/mountPage';
+import { expectNotBuiltYet, fakeServer, harnessEach, mountPage, okReply, tap, type Answer } from '@/testing/harness';
 import SetScreen from './set.vue';
 
 const ROUTE = 'pages/set/set';
@@ -13,22 +9,16 @@ const RECORD: MemberInfo = {
   memberId: 1001, memberType: 'PAY_MEMBER', promoCode: 'R1001', isPayPassword: 1, alipayNo: '', wechatNo: '',
 };
 
+const h = harnessEach();
 beforeEach(() => {
-  vi.useFakeTimers();
-  setActivePinia(createPinia());
-  useMemoryStorage();
-  useFakeFeedback();
-  const store = useMainStore();
+  const store = h.store;
   store.userInfo = { id: 1001, userName: '13800000001', roleCode: 'MEMBER', enterType: 1, isVip: 1, hasLogin: true };
   store.initInfo = { session: '', token: 'tok-1' };
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 async function open(member: Answer) {
   const server = fakeServer({ '/web/member/getMember': member });
-  const page = mountPage(SetScreen, ROUTE);
+  const page = mountPage(h, SetScreen, ROUTE);
   await vi.advanceTimersByTimeAsync(200);
   await flushPromises();
   return { ...page, server };
@@ -40,17 +30,17 @@ describe('settings', () => {
   it('reads the member 200 ms after it is shown', async () => {
     const { server } = await open(okReply(RECORD));
     expect(server.sent('/web/member/getMember')).toEqual([{ memberId: 1001 }]);
-    expect(useMainStore().viewInfo).toEqual({ name: '设置', back: true, rightName: '' });
+    expect(h.store.viewInfo).toEqual({ name: '设置', back: true, rightName: '' });
   });
 
   it('before a record arrives: no referral line, the change and binding labels, empty hand-offs', async () => {
-    const { wrapper, stack } = await open(undefined);
+    const { wrapper } = await open(undefined);
     expect(rows(wrapper)).toEqual([
       '个人信息', 'VIP会员', '我的关注', '收款二维码', '修改支付密码', '我的银行卡', '绑定支付宝', '绑定微信',
     ]);
     await tap(wrapper, '绑定支付宝');
-    expect(useMainStore().viewData).toEqual({ alipayNo: undefined });
-    expect(stack.top?.route).toBe('pages/bindingalipay/bindingalipay');
+    expect(h.store.viewData).toEqual({ alipayNo: undefined });
+    expectNotBuiltYet(h, 'pages/bindingalipay/bindingalipay');
   });
 
   it.each([
@@ -71,12 +61,12 @@ describe('settings', () => {
     { fields: { alipayNo: 'a@pay.cn' }, label: '查看支付宝', route: 'pages/bindingalipay/bindingalipay', handOff: { alipayNo: 'a@pay.cn' } },
     { fields: { wechatNo: '' }, label: '绑定微信', route: 'pages/bindingweChat/bindingweChat', handOff: { wechatNo: '' } },
     { fields: { wechatNo: 'wx-1' }, label: '查看微信', route: 'pages/bindingweChat/bindingweChat', handOff: { wechatNo: 'wx-1' } },
-  ])('"$label" writes $handOff, replacing the hand-off record, and opens its screen', async ({ fields, label, route, handOff }) => {
-    useMainStore().viewData = { stale: true };
-    const { wrapper, stack } = await open(okReply({ ...RECORD, ...fields }));
+  ])('"$label" writes $handOff, replacing the hand-off record, and asks for its screen', async ({ fields, label, route, handOff }) => {
+    h.store.viewData = { stale: true };
+    const { wrapper } = await open(okReply({ ...RECORD, ...fields }));
     await tap(wrapper, label);
-    expect(useMainStore().viewData).toEqual(handOff);
-    expect(stack.top?.url).toBe(route);
+    expect(h.store.viewData).toEqual(handOff);
+    expectNotBuiltYet(h, route);
   });
 
   it('reads fields of the wrong type as empty: no "[object Object]" line, binding labels, hand-offs of texts', async () => {
@@ -86,7 +76,7 @@ describe('settings', () => {
     expect(rows(wrapper)).toContain('绑定支付宝');
     expect(rows(wrapper)).toContain('设置支付密码');
     await tap(wrapper, '绑定支付宝');
-    expect(useMainStore().viewData).toEqual({ alipayNo: '' });
+    expect(h.store.viewData).toEqual({ alipayNo: '' });
   });
 
   it('labels follow the record read when the screen is shown again', async () => {
@@ -101,16 +91,21 @@ describe('settings', () => {
     expect(rows(wrapper)).toContain('查看微信');
   });
 
+  it('"个人信息" opens the profile settings on top', async () => {
+    const { wrapper, stack } = await open(okReply(RECORD));
+    await tap(wrapper, '个人信息');
+    expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, 'pages/setinformation/setinformation']);
+  });
+
   it.each([
-    ['个人信息', 'pages/setinformation/setinformation'],
     ['VIP会员', 'pages/paidmember/paidmember'],
     ['我的关注', 'pages/playerConcern/playerConcern'],
     ['收款二维码', 'pages/paymenttwodimensionalcode/paymenttwodimensionalcode'],
     ['我的银行卡', 'pages/bankcards/bankcards'],
-  ])('"%s" opens %s', async (label, url) => {
-    const { wrapper, stack } = await open(okReply(RECORD));
+  ])('"%s" asks for %s, not built yet', async (label, url) => {
+    const { wrapper } = await open(okReply(RECORD));
     await tap(wrapper, label);
-    expect(stack.top?.url).toBe(url);
+    expectNotBuiltYet(h, url);
   });
 
   it.each([
@@ -118,12 +113,12 @@ describe('settings', () => {
     ['while the record is still awaited', 0],
   ])('"退出登录" %s logs out and relaunches the login, sending nothing', async (_name, wait) => {
     const server = fakeServer({ '/web/member/getMember': okReply(RECORD) });
-    const { wrapper, stack } = mountPage(SetScreen, ROUTE);
+    const { wrapper, stack } = mountPage(h, SetScreen, ROUTE);
     await vi.advanceTimersByTimeAsync(wait);
     await flushPromises();
     const sentBefore = server.requests.length;
     await tap(wrapper, '退出登录');
-    const store = useMainStore();
+    const store = h.store;
     expect(store.userInfo).toEqual({ id: 0, userName: '13800000001', roleCode: 'MEMBER', enterType: 1, isVip: 1, hasLogin: false });
     expect(stack.stack.map((e) => e.route)).toEqual(['pages/login/login']);
     await vi.advanceTimersByTimeAsync(1000);

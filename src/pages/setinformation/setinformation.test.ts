@@ -1,30 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
 import { useFakeMedia, type FakeMedia } from '@/platform/media';
-import { useMemoryStorage } from '@/platform/storage';
-import { useMainStore } from '@/store/store';
 import type { MemberInfo } from '@/server/types';
-import { fakeServer, failReply, mountPage, okReply, type } from '@/testing/mountPage';
+import { failReply, fakeServer, gate, harnessEach, mountPage, okReply, type } from '@/testing/harness';
 import SetInformation from './setinformation.vue';
 
 const ROUTE = 'pages/setinformation/setinformation';
 
-let feedback: FakeFeedback;
+const h = harnessEach();
 let media: FakeMedia;
 beforeEach(() => {
-  vi.useFakeTimers();
-  setActivePinia(createPinia());
-  useMemoryStorage();
-  feedback = useFakeFeedback();
   media = useFakeMedia();
-  const store = useMainStore();
+  const store = h.store;
   store.userInfo = { id: 1001, userName: '13800000001', roleCode: 'MEMBER', enterType: 1, isVip: 1, hasLogin: true };
   store.imgPrefix = 'http://pics';
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 /** A server that keeps the member's nickname and avatar and saves them on updatePerfectInfo. */
@@ -43,7 +32,7 @@ function memberServer(start: MemberInfo, save: 'ok' | 'refuse' = 'ok') {
 }
 
 async function open(): Promise<VueWrapper> {
-  const { wrapper } = mountPage(SetInformation, ROUTE);
+  const { wrapper } = mountPage(h, SetInformation, ROUTE);
   await vi.advanceTimersByTimeAsync(200);
   await flushPromises();
   return wrapper;
@@ -71,7 +60,7 @@ describe('profile settings', () => {
     expect(server.sent('/web/member/getMember')).toEqual([{ memberId: 1001 }]);
     expect((nickField(wrapper).element as HTMLInputElement).value).toBe(shown);
     expect(avatarSrc(wrapper)).toBe('http://pics/uploads/a.png');
-    expect(useMainStore().viewInfo).toEqual({ name: '', back: true, rightName: '' });
+    expect(h.store.viewInfo).toEqual({ name: '', back: true, rightName: '' });
   });
 
   it('an empty avatar path shows no picture at all', async () => {
@@ -82,7 +71,7 @@ describe('profile settings', () => {
 
   it('nothing reacts before the record has been read', async () => {
     const { server } = memberServer({ nickName: '小岚', headPortrait: '' });
-    const { wrapper } = mountPage(SetInformation, ROUTE);
+    const { wrapper } = mountPage(h, SetInformation, ROUTE);
     await pickAvatar(wrapper, 'blob:picked');
     await confirmNick(wrapper);
     expect(media.images).toEqual(['blob:picked']);
@@ -100,6 +89,23 @@ describe('profile settings', () => {
     await confirmNick(wrapper);
     expect(server.sent('/web/personal/updatePerfectInfo')).toEqual([{ memberId: 1001, nickName: sent, headPortrait: '/uploads/a.png' }]);
     expect(server.sent('/web/member/getMember')).toHaveLength(2);
+  });
+
+  it('Enter pressed twice while the save is under way saves once', async () => {
+    const held = gate();
+    const server = fakeServer({
+      '/web/member/getMember': okReply({ nickName: '小岚', headPortrait: '' }),
+      '/web/personal/updatePerfectInfo': () => held.wait.then(() => okReply()),
+    });
+    const wrapper = await open();
+    await type(wrapper, '请输入您的新昵称', '新昵称');
+    await confirmNick(wrapper);
+    await confirmNick(wrapper);
+    held.open();
+    await flushPromises();
+    expect(server.sent('/web/personal/updatePerfectInfo')).toHaveLength(1);
+    await confirmNick(wrapper);
+    expect(server.sent('/web/personal/updatePerfectInfo')).toHaveLength(2);
   });
 
   it('a new avatar shows from the phone at once, is saved, and then shows from the server', async () => {
@@ -122,7 +128,7 @@ describe('profile settings', () => {
     await flushPromises();
     expect(server.sent('/web/member/getMember')).toHaveLength(2);
     expect(avatarSrc(wrapper)).toBe('http://pics/uploads/new.png');
-    expect(feedback.loadings).toEqual([]);
+    expect(h.feedback.loadings).toEqual([]);
   });
 
   it.each([
@@ -137,7 +143,7 @@ describe('profile settings', () => {
     await flushPromises();
     expect(server.sent('/web/personal/updatePerfectInfo')).toHaveLength(0);
     expect(avatarSrc(wrapper)).toBe('http://pics/uploads/a.png');
-    expect(feedback.toasts).toEqual([]);
+    expect(h.feedback.toasts).toEqual([]);
   });
 
   it('a refused save shows the message, keeps the typed text and reads nothing again', async () => {
@@ -145,7 +151,7 @@ describe('profile settings', () => {
     const wrapper = await open();
     await type(wrapper, '请输入您的新昵称', '坏名字');
     await confirmNick(wrapper);
-    expect(feedback.toasts).toEqual(['昵称不可用']);
+    expect(h.feedback.toasts).toEqual(['昵称不可用']);
     expect((nickField(wrapper).element as HTMLInputElement).value).toBe('坏名字');
     expect(server.sent('/web/member/getMember')).toHaveLength(1);
   });

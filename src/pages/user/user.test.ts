@@ -1,11 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
-import { useMemoryStorage } from '@/platform/storage';
-import { useMainStore } from '@/store/store';
 import type { MemberInfo } from '@/server/types';
-import { fakeServer, mountPage, okReply, tap, type Answer } from '@/testing/mountPage';
+import { expectNotBuiltYet, fakeServer, harnessEach, mountPage, okReply, tap, type Answer } from '@/testing/harness';
 import User from './user.vue';
 
 const ROUTE = 'pages/user/user';
@@ -14,23 +10,16 @@ const RECORD: MemberInfo = {
   memberType: 'PAY_MEMBER', balance: 123456, examineMessage: '',
 };
 
-let feedback: FakeFeedback;
+const h = harnessEach();
 beforeEach(() => {
-  vi.useFakeTimers();
-  setActivePinia(createPinia());
-  useMemoryStorage();
-  feedback = useFakeFeedback();
-  const store = useMainStore();
+  const store = h.store;
   store.userInfo = { id: 1001, userName: '13800000001', roleCode: '', enterType: 1, isVip: 1, hasLogin: true };
   store.imgPrefix = 'http://pics';
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 async function open(member: Answer) {
   const server = fakeServer({ '/web/member/getMember': member });
-  const page = mountPage(User, ROUTE);
+  const page = mountPage(h, User, ROUTE);
   await vi.advanceTimersByTimeAsync(200);
   await flushPromises();
   return { ...page, server };
@@ -42,15 +31,15 @@ const badge = (wrapper: VueWrapper) => wrapper.find('.user-badge');
 describe('personal centre', () => {
   it('reads the member 200 ms after it is shown, with the overlay up until the reply', async () => {
     const server = fakeServer({ '/web/member/getMember': okReply(RECORD) });
-    mountPage(User, ROUTE);
-    expect(feedback.screen).toEqual({ kind: 'loading', text: '...' });
-    expect(useMainStore().viewInfo).toEqual({ name: '个人中心', back: true, rightName: '' });
+    mountPage(h, User, ROUTE);
+    expect(h.feedback.screen).toEqual({ kind: 'loading', text: '...' });
+    expect(h.store.viewInfo).toEqual({ name: '个人中心', back: true, rightName: '' });
     await vi.advanceTimersByTimeAsync(199);
     expect(server.requests).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     await flushPromises();
     expect(server.sent('/web/member/getMember')).toEqual([{ memberId: 1001 }]);
-    expect(feedback.screen.kind).toBe('nothing');
+    expect(h.feedback.screen.kind).toBe('nothing');
   });
 
   it.each([
@@ -64,27 +53,27 @@ describe('personal centre', () => {
     { case: 'refused without a reason', fields: { status: 3, examineMessage: '' }, line: '资料未通过，请确认后提交', level: '黄金会员' },
     { case: 'deleted', fields: { status: -1 }, line: null, level: '黄金会员' },
     { case: 'frozen', fields: { status: -2 }, line: null, level: '黄金会员' },
-  ])('$case: status line "$line", badge $level, and the card opens the certification menu', async ({ fields, line, level }) => {
-    const { wrapper, stack } = await open(okReply({ ...RECORD, ...fields }));
+  ])('$case: status line "$line", badge $level, and the card asks for the certification menu', async ({ fields, line, level }) => {
+    const { wrapper } = await open(okReply({ ...RECORD, ...fields }));
     const status = wrapper.find('.user-status');
     expect(status.exists() ? status.text() : null).toBe(line);
-    expect(badge(wrapper).exists() ? badge(wrapper).attributes('alt') : null).toBe(level);
+    expect(badge(wrapper).exists() ? badge(wrapper).attributes('aria-label') : null).toBe(level);
     expect(wrapper.find('.user-complete').exists()).toBe(false);
     await wrapper.find('button.user-member').trigger('click');
-    expect(stack.top?.url).toBe('pages/authentication/authentication?code=MEMBER');
+    expectNotBuiltYet(h, 'pages/authentication/authentication?code=MEMBER');
   });
 
   it.each([
     ['0', { status: 0 }],
     ['absent', { status: undefined }],
-  ])('status %s: "(去完善资料)" and no badge; only the link opens the certification menu', async (_name, fields) => {
-    const { wrapper, stack } = await open(okReply({ ...RECORD, roleCode: '', ...fields }));
+  ])('status %s: "(去完善资料)" and no badge; only the link asks for the certification menu', async (_name, fields) => {
+    const { wrapper } = await open(okReply({ ...RECORD, roleCode: '', ...fields }));
     expect(badge(wrapper).exists()).toBe(false);
     expect(wrapper.find('button.user-member').exists()).toBe(false);
     await wrapper.find('.user-member').trigger('click');
-    expect(stack.top?.route).toBe(ROUTE);
+    expect(h.missed).toEqual([]);
     await tap(wrapper, '(去完善资料)');
-    expect(stack.top?.url).toBe('pages/authentication/authentication?code=');
+    expectNotBuiltYet(h, 'pages/authentication/authentication?code=');
   });
 
   it.each([
@@ -92,11 +81,11 @@ describe('personal centre', () => {
     [0, '0.00'],
     [12345, '123.45'],
     [undefined, '0.00'],
-  ])('a balance of %s shows as %s and opens the wallet', async (balance, text) => {
-    const { wrapper, stack } = await open(okReply({ ...RECORD, balance }));
+  ])('a balance of %s shows as %s and asks for the wallet', async (balance, text) => {
+    const { wrapper } = await open(okReply({ ...RECORD, balance }));
     expect(wrapper.find('.user-balance').text()).toBe(`岚币余额：${text}`);
     await wrapper.find('.user-balance').trigger('click');
-    expect(stack.top?.route).toBe('pages/totalzarnmoney/totalzarnmoney');
+    expectNotBuiltYet(h, 'pages/totalzarnmoney/totalzarnmoney');
   });
 
   it.each([
@@ -130,7 +119,7 @@ describe('personal centre', () => {
 
   it('reads again at every showing: a new role shows "广告执行单" and is committed', async () => {
     let record: MemberInfo = RECORD;
-    const { wrapper, entry, stack, server } = await open(() => okReply(record));
+    const { wrapper, entry, server } = await open(() => okReply(record));
     expect(wrapper.text()).not.toContain('广告执行单');
     record = { ...RECORD, roleCode: 'MERCHANT', roleName: '商家' };
     entry.emit('hide');
@@ -138,15 +127,15 @@ describe('personal centre', () => {
     await vi.advanceTimersByTimeAsync(200);
     await flushPromises();
     expect(server.sent('/web/member/getMember')).toHaveLength(2);
-    expect(useMainStore().userInfo.roleCode).toBe('MERCHANT');
+    expect(h.store.userInfo.roleCode).toBe('MERCHANT');
     await tap(wrapper, '广告执行单');
-    expect(stack.top?.url).toBe('pages/advertisingOrderQ/advertisingOrderQ?roleCode=MERCHANT');
+    expectNotBuiltYet(h, 'pages/advertisingOrderQ/advertisingOrderQ?roleCode=MERCHANT');
   });
 
   it.each(['MERCHANT', 'ADVERTISING_SALESMAN', 'OPERATION_MAN'])('"广告执行单" hands the role %s on', async (roleCode) => {
-    const { wrapper, stack } = await open(okReply({ ...RECORD, roleCode }));
+    const { wrapper } = await open(okReply({ ...RECORD, roleCode }));
     await tap(wrapper, '广告执行单');
-    expect(stack.top?.url).toBe(`pages/advertisingOrderQ/advertisingOrderQ?roleCode=${roleCode}`);
+    expectNotBuiltYet(h, `pages/advertisingOrderQ/advertisingOrderQ?roleCode=${roleCode}`);
   });
 
   it('keeps the record it had when a reply holds none, and hides the overlay all the same', async () => {
@@ -157,19 +146,24 @@ describe('personal centre', () => {
     await vi.advanceTimersByTimeAsync(200);
     await flushPromises();
     expect(wrapper.find('.user-nick').text()).toBe('小岚');
-    expect(feedback.screen.kind).toBe('nothing');
+    expect(h.feedback.screen.kind).toBe('nothing');
   });
 
   it('a failed read leaves the card hidden and the tiles usable', async () => {
-    const { wrapper, stack } = await open(undefined);
-    expect(feedback.toasts).toEqual(['找不到服务器地址']);
+    const { wrapper } = await open(undefined);
+    expect(h.feedback.toasts).toEqual(['找不到服务器地址']);
     expect(card(wrapper).exists()).toBe(false);
     await tap(wrapper, '发布的订单');
-    expect(stack.top?.route).toBe('pages/orderissued/orderissued');
+    expectNotBuiltYet(h, 'pages/orderissued/orderissued');
+  });
+
+  it('"设置" opens the settings on top', async () => {
+    const { wrapper, stack } = await open(okReply(RECORD));
+    await tap(wrapper, '设置');
+    expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, 'pages/set/set']);
   });
 
   it.each([
-    ['设置', 'pages/set/set'],
     ['发布的订单', 'pages/orderissued/orderissued'],
     ['接受的订单', 'pages/orderreceived/orderreceived'],
     ['我的广告促销', 'pages/mypromotionlist/mypromotionlist'],
@@ -177,16 +171,25 @@ describe('personal centre', () => {
     ['VIP会员', 'pages/paidmember/paidmember'],
     ['消息中心', 'pages/messagecenter/messagecenter'],
     ['自动抢单', 'pages/automaticgrabsheet/automaticgrabsheet'],
-  ])('"%s" opens %s with nothing handed on', async (label, url) => {
-    const { wrapper, stack } = await open(okReply(RECORD));
+  ])('"%s" asks for %s with nothing handed on', async (label, url) => {
+    const { wrapper } = await open(okReply(RECORD));
     await tap(wrapper, label);
-    expect(stack.top?.url).toBe(url);
-    expect(stack.stack).toHaveLength(2);
+    expectNotBuiltYet(h, url);
   });
 
-  it('the VIP banner opens the membership purchase', async () => {
-    const { wrapper, stack } = await open(okReply(RECORD));
+  it('draws tiles, badge and banner with icons and CSS, no pictures beside the avatar', async () => {
+    const { wrapper } = await open(okReply(RECORD));
+    expect(wrapper.findAll('img').map((img) => img.classes())).toEqual([['user-avatar']]);
+    const tiles = wrapper.findAll('.user-tile');
+    expect(tiles.length).toBeGreaterThan(0);
+    for (const tile of tiles) expect(tile.find('.van-icon').exists()).toBe(true);
+    expect(badge(wrapper).find('.van-icon').exists()).toBe(true);
+    expect(wrapper.find('.user-vip').text()).toContain('VIP会员');
+  });
+
+  it('the VIP banner asks for the membership purchase', async () => {
+    const { wrapper } = await open(okReply(RECORD));
     await wrapper.find('.user-vip').trigger('click');
-    expect(stack.top?.url).toBe('pages/paidmember/paidmember');
+    expectNotBuiltYet(h, 'pages/paidmember/paidmember');
   });
 });

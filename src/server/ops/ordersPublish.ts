@@ -1,3 +1,39 @@
 // What the operations of labour orders: task hub, publishing, open orders, applying, reminder send and get back.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface OrdersPublishOperations {}
+// Reply data is typed as it may arrive; screens read it through src/domain/labourOrderRead.ts.
+import type {
+  ApplicationDraft,
+  AutoReceiptSetting,
+  LabourOrderDraft,
+  OrderType,
+  ReleaseOrder,
+} from '@/domain/labourOrder';
+import type { Wire } from '@/domain/labourOrderRead';
+
+type Id = number | string;
+
+/** The open-order list's query. */
+export interface OpenOrderQuery {
+  memberId: Id;
+  /** Type ids joined by ","; empty for every type. */
+  orderTypeIds: string;
+  /** Kilometres. */
+  distance: number;
+  longitude: number;
+  latitude: number;
+  page: number;
+  pageSize: number;
+}
+
+export interface OrdersPublishOperations {
+  getOrderType: { params: Record<string, never>; data: Array<Wire<OrderType>> | null };
+  saveReleasaOrder: { params: LabourOrderDraft; data: unknown };
+  queryOrders: { params: OpenOrderQuery; data: Array<Wire<ReleaseOrder>> | null };
+  receiveOrder: { params: ApplicationDraft; data: unknown };
+  /** The order with the viewer's own `singleOrderStatus`. */
+  queryOrderById: { params: { memberId: Id; orderId: Id }; data: Wire<ReleaseOrder> | null };
+  MyOrderType: { params: Record<string, never>; data: Array<Wire<OrderType>> | null };
+  saveOrderMy: { params: AutoReceiptSetting; data: unknown };
+  /** Empty when no reminder is saved. */
+  getOrderTypeById: { params: { memberId: Id }; data: Wire<AutoReceiptSetting> | null | '' };
+  autoReceiptDelete: { params: { memberId: Id }; data: unknown };
+}

@@ -1,0 +1,3 @@
+import type { UsualTable } from './usual';
+
+export const promotionsUsual: UsualTable = {};
