@@ -104,11 +104,11 @@ const pageDefs = {
 
   // voting activities
   'pages/activity/activity': page('活动', () => import('./pages/activity/activity.vue')),
-  'pages/activitydetails/activitydetails': soon,
-  'pages/listofplayers/listofplayers': soon,
+  'pages/activitydetails/activitydetails': page('活动详情', () => import('./pages/activitydetails/activitydetails.vue')),
+  'pages/listofplayers/listofplayers': page('选手列表', () => import('./pages/listofplayers/listofplayers.vue'), { pullDown: true }),
   'pages/playerdetails/playerdetails': page('选手详情', () => import('./pages/playerdetails/playerdetails.vue')),
   'pages/playervote/playervote': page('我要投票', () => import('./pages/playervote/playervote.vue')),
-  'pages/participateintheselection/participateintheselection': soon,
+  'pages/participateintheselection/participateintheselection': page('参加选拔', () => import('./pages/participateintheselection/participateintheselection.vue')),
   'pages/activitymanagement/activitymanagement': soon,
   'pages/addactivity/addactivity': soon,
   'pages/copyactivity/copyactivity': soon,
