@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { fakeServer, failReply, harnessEach, member, mountPage, okReply, tap, type, type FakeServer } from '@/testing/harness';
+import { fakeServer, failReply, harnessEach, member, mountPage, okReply, tap, type, type Answer, type FakeServer } from '@/testing/harness';
 import { useFakeMedia, type FakeMedia } from '@/platform/media';
 import SignUp from './participateintheselection.vue';
 
@@ -16,7 +16,7 @@ beforeEach(() => {
 
 const ROLES = [{ id: 1, roleName: '会员', roleCode: 'MEMBER' }, { id: 3, roleName: '选手', roleCode: 'PLAYER' }];
 
-async function open(takePart = okReply()) {
+async function open(takePart: Answer = okReply()) {
   server = fakeServer({ '/admin/member/getRoles': okReply(ROLES), '/web/active/takePart': takePart });
   h.stack.reLaunch('pages/activitydetails/activitydetails');
   const page = mountPage(h, SignUp, 'pages/participateintheselection/participateintheselection');
