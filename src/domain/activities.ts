@@ -18,7 +18,7 @@ export type ParentId = number | string;
 export type OpenState = 0 | 1;
 
 export interface Activity {
-  id: Id;
+  id: string;
   name: string;
   typeId: number;
   typeName: string;
@@ -60,29 +60,24 @@ function parentIdOf(value: unknown): ParentId {
   return text === '' ? 0 : text;
 }
 
+const ACTIVITY_TEXTS = [
+  'id', 'name', 'typeName', 'parentName', 'startTime', 'endTime', 'detailedAddress', 'bannerImgUrl', 'imgUrl', 'detail',
+] as const;
+const ACTIVITY_REGION = ['provinceId', 'cityId', 'areaId'] as const;
+
 export function activityOf(data: unknown): Activity | null {
   const r = readRecord(data);
   if (!r) return null;
-  return {
-    id: readText(r.id),
-    name: readText(r.name),
+  const activity = {
     typeId: readNumber(r.typeId) ?? 0,
-    typeName: readText(r.typeName),
     parentId: parentIdOf(r.parentId),
-    parentName: readText(r.parentName),
     promotionNum: readNumber(r.promotionNum) ?? readText(r.promotionNum),
     openState: readNumber(r.openState) ? 1 : 0,
-    startTime: readText(r.startTime),
-    endTime: readText(r.endTime),
-    provinceId: regionCodeOf(r.provinceId),
-    cityId: regionCodeOf(r.cityId),
-    areaId: regionCodeOf(r.areaId),
-    detailedAddress: readText(r.detailedAddress),
-    bannerImgUrl: readText(r.bannerImgUrl),
-    imgUrl: readText(r.imgUrl),
-    detail: readText(r.detail),
     list: readRecords(r.list).map(participantOf),
-  };
+  } as Activity;
+  for (const key of ACTIVITY_TEXTS) activity[key] = readText(r[key]);
+  for (const key of ACTIVITY_REGION) activity[key] = regionCodeOf(r[key]);
+  return activity;
 }
 
 export function activitiesOf(data: unknown): Activity[] {

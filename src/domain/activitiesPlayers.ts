@@ -21,22 +21,15 @@ export interface Participant {
   isFollow: number;
 }
 
+const PARTICIPANT_TEXTS = [
+  'id', 'activityId', 'memberId', 'motto', 'detail', 'entriesImgUrl', 'entriesVideoUrl', 'realName', 'nickName', 'headPortrait',
+] as const;
+
 export function participantOf(data: unknown): Participant {
   const r = readRecord(data) ?? {};
-  return {
-    id: readText(r.id),
-    activityId: readText(r.activityId),
-    memberId: readText(r.memberId),
-    motto: readText(r.motto),
-    detail: readText(r.detail),
-    entriesImgUrl: readText(r.entriesImgUrl),
-    entriesVideoUrl: readText(r.entriesVideoUrl),
-    realName: readText(r.realName),
-    nickName: readText(r.nickName),
-    headPortrait: readText(r.headPortrait),
-    ballotNum: readNumber(r.ballotNum) ?? 0,
-    isFollow: readNumber(r.isFollow) ?? 0,
-  };
+  const player = { ballotNum: readNumber(r.ballotNum) ?? 0, isFollow: readNumber(r.isFollow) ?? 0 } as Participant;
+  for (const key of PARTICIPANT_TEXTS) player[key] = readText(r[key]);
+  return player;
 }
 
 /** In lists a player goes by the full name, else the nickname, else the motto. */
