@@ -97,9 +97,14 @@ describe('settings', () => {
     expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, 'pages/setinformation/setinformation']);
   });
 
+  it('"我的关注" opens the followed players', async () => {
+    const { wrapper, stack } = await open(okReply(RECORD));
+    await tap(wrapper, '我的关注');
+    expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, 'pages/playerConcern/playerConcern']);
+  });
+
   it.each([
     ['VIP会员', 'pages/paidmember/paidmember'],
-    ['我的关注', 'pages/playerConcern/playerConcern'],
     ['收款二维码', 'pages/paymenttwodimensionalcode/paymenttwodimensionalcode'],
     ['我的银行卡', 'pages/bankcards/bankcards'],
   ])('"%s" asks for %s, not built yet', async (label, url) => {
