@@ -1,4 +1,4 @@
-import { test, expect, topPage, startLoggedIn } from './fixtures';
+import { test, expect, topPage, startLoggedIn, type FakeServer } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { gradientPng } from '../fake-server/png';
 import { HANGZHOU, pickRegion } from './activitiesSteps';
@@ -17,6 +17,14 @@ async function confirmWheels(page: Page, field: Locator): Promise<void> {
   await panel.getByRole('button', { name: '确定' }).click();
   await expect(panel).toHaveCount(0);
 }
+
+/** Back on the list, which reads page 1 again 200 ms after showing and closes any open row. */
+async function listReloaded(page: Page, server: FakeServer, before: number): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', LIST);
+  await expect.poll(async () => (await server.requests('/admin/active/queryActives')).length).toBeGreaterThan(before);
+}
+
+const lists = async (server: FakeServer) => (await server.requests('/admin/active/queryActives')).length;
 
 const rowTitle = (page: Page, name: string) => topPage(page).locator('.manage-row-title', { hasText: name });
 
@@ -42,9 +50,10 @@ test('as an administrator add, edit, copy and delete an activity', async ({ page
   await choose(page, form.getByRole('button', { name: '活动banner图' }), 'banner.png');
   await choose(page, form.getByRole('button', { name: '活动图片2' }), 'p2.png');
   await expect.poll(async () => (await server.requests('/file/insertFile')).length).toBe(2);
+  let before = await lists(server);
   await form.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('添加成功')).toBeVisible();
-  await expect(topPage(page)).toHaveAttribute('data-route', LIST);
+  await listReloaded(page, server, before);
   await expect(rowTitle(page, '夏季海选')).toHaveText('夏季海选 ( 浙江省杭州市西湖区 ) (海选)');
   const [added] = (await server.requests('/admin/active/save')).map((r) => r.params);
   expect(added).toMatchObject({ name: '夏季海选', promotionNum: '6', openState: 1, typeId: 1, parentId: 0, provinceId: '330000', areaId: '330106' });
@@ -56,9 +65,10 @@ test('as an administrator add, edit, copy and delete an activity', async ({ page
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/addactivity/addactivity');
   await expect(topPage(page).getByPlaceholder('请填写活动名称')).toHaveValue('夏季海选');
   await topPage(page).getByPlaceholder('请描述一下活动介绍').fill('改过的说明');
+  before = await lists(server);
   await topPage(page).getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('修改成功')).toBeVisible();
-  await expect(topPage(page)).toHaveAttribute('data-route', LIST);
+  await listReloaded(page, server, before);
   await rowTitle(page, '夏季海选').click();
   await expect(topPage(page).locator('.manage-row-body')).toContainText('改过的说明');
 

@@ -71,6 +71,10 @@ describe('the administrators\' activity list', () => {
     expect(wrapper.find('.manage-chip').text()).toBe('全部 x');
     expect(lastQuery()).toMatchObject({ typeId: null });
     await wrapper.findAllComponents({ name: 'SelectorPicker' })[1].vm.$emit('confirm', { label: '进行中', value: 1, index: 1 });
+    await wrapper.findAll('.manage-tab')[2].trigger('click');
+    await flushPromises();
+    await vi.dynamicImportSettled();
+    await flushPromises();
     await wrapper.findComponent({ name: 'RegionPicker' }).vm.$emit('confirm', { label: '浙江省-杭州市-西湖区', cityCode: ['330000', '330100', '330106'], positions: [] });
     await flushPromises();
     expect(lastQuery()).toMatchObject({ openState: 1, provinceId: '330000', cityId: '330100', areaId: '330106' });
