@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  activityChecksPass, activityHandoffOf, activityOf, copyHandoff, editHandoff, isTaket, levelOf, parentCandidatesOf,
-  parentKindOf, parentTypeCode, type Activity, type ActivityType,
-} from './activities';
+import { activityOf, isTaket, type Activity, type ActivityType } from './activities';
+import { levelOf, parentKindOf, parentTypeCode } from './activitiesLevels';
+import { activityChecksPass, activityHandoffOf, copyHandoff, editHandoff, parentCandidatesOf } from './activitiesAdmin';
 import { ballotText, playerHandoffOf, playerName, rowName } from './activitiesPlayers';
 import { useFakeFeedback } from '@/platform/feedback';
 

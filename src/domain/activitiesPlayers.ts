@@ -1,36 +1,10 @@
 // Players of voting activities, the hand-offs between the members' activity screens, and the
 // rows of the followed-players and vote-record lists.
 import { centsToShortYuan } from '@/util/money';
-import { readNumber, readRecord, readText } from '@/util/read';
+import { readRecord, readText } from '@/util/read';
+import type { Participant } from './activities';
 
-/** One player's entry in one activity. */
-export interface Participant {
-  id: string;
-  activityId: string;
-  memberId: string;
-  motto: string;
-  detail: string;
-  entriesImgUrl: string;
-  entriesVideoUrl: string;
-  realName: string;
-  nickName: string;
-  headPortrait: string;
-  /** Votes in hundredths, as the server counts them. */
-  ballotNum: number;
-  /** Only in the details reply: 0 while the viewer does not follow the player. */
-  isFollow: number;
-}
-
-const PARTICIPANT_TEXTS = [
-  'id', 'activityId', 'memberId', 'motto', 'detail', 'entriesImgUrl', 'entriesVideoUrl', 'realName', 'nickName', 'headPortrait',
-] as const;
-
-export function participantOf(data: unknown): Participant {
-  const r = readRecord(data) ?? {};
-  const player = { ballotNum: readNumber(r.ballotNum) ?? 0, isFollow: readNumber(r.isFollow) ?? 0 } as Participant;
-  for (const key of PARTICIPANT_TEXTS) player[key] = readText(r[key]);
-  return player;
-}
+export type { Participant };
 
 /** In lists a player goes by the full name, else the nickname, else the motto. */
 export function rowName(p: Pick<Participant, 'realName' | 'nickName' | 'motto'>): string {

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { fakeServer, failReply, harnessEach, member, mountPage, okReply, type, type Answer, type FakeServer } from '@/testing/harness';
 import { useFakeMedia, type FakeMedia } from '@/platform/media';
-import { copyHandoff, editHandoff, activityOf, type Activity } from '@/domain/activities';
+import { activityOf, type Activity } from '@/domain/activities';
+import { copyHandoff, editHandoff } from '@/domain/activitiesAdmin';
 import AddActivity from '@/pages/addactivity/addactivity.vue';
 import CopyActivity from '@/pages/copyactivity/copyactivity.vue';
 
@@ -44,7 +45,19 @@ async function open(screen: typeof AddActivity, route: 'pages/addactivity/addact
 const openAdd = (handoff: object = { type: 0 }, save?: Answer) => open(AddActivity, 'pages/addactivity/addactivity', handoff, save);
 const openCopy = (row: Activity) => open(CopyActivity, 'pages/copyactivity/copyactivity', copyHandoff(row, 'http://img'));
 
-const pickers = (w: VueWrapper, name: string) => w.findAllComponents({ name });
+/** Taps a picker's field and gives the picker that opened. */
+async function picker(w: VueWrapper, placeholder: string, name: string) {
+  await w.find(`input[placeholder="${placeholder}"]`).trigger('click');
+  await flushPromises();
+  await vi.dynamicImportSettled();
+  await flushPromises();
+  // A confirmed picker is left open here (no wheel closed it), so the newest opened is the last.
+  const shown = w.findAllComponents({ name }).filter((c) => c.props('show') === true).at(-1);
+  if (!shown) throw new Error(`no ${name} opened from "${placeholder}"`);
+  return shown;
+}
+const chooseRegion = async (w: VueWrapper, district: string) =>
+  (await picker(w, '请选择活动区域', 'RegionPicker')).vm.$emit('confirm', { label: 'x', cityCode: ['330000', '330100', district], positions: [] });
 const stored = (path: string) => ({ statusCode: 200, data: JSON.stringify({ code: 0, data: path }) });
 const saves = () => server.sent('/admin/active/save');
 
@@ -57,17 +70,16 @@ async function upload(w: VueWrapper, selector: string, path: string, reply = sto
 }
 
 async function chooseType(w: VueWrapper, index: number) {
-  await pickers(w, 'SelectorPicker')[0].vm.$emit('confirm', { label: TYPES[index].name, value: TYPES[index].id, index });
+  (await picker(w, '请选择活动类型', 'SelectorPicker')).vm.$emit('confirm', { label: TYPES[index].name, value: TYPES[index].id, index });
   await flushPromises();
 }
 
 async function fill(w: VueWrapper) {
   await type(w, '请填写活动名称', '新活动');
   await type(w, '请填写活动晋级人数', '5');
-  const times = pickers(w, 'DateTimePicker');
-  await times[0].vm.$emit('confirm', { label: '2024-01-01 00:00:00', positions: [] });
-  await times[1].vm.$emit('confirm', { label: '2023-01-01 00:00:00', positions: [] });
-  await pickers(w, 'RegionPicker')[0].vm.$emit('confirm', { label: '浙江省-杭州市-西湖区', cityCode: ['330000', '330100', '330106'], positions: [] });
+  (await picker(w, '请填写活动开始时间', 'DateTimePicker')).vm.$emit('confirm', { label: '2024-01-01 00:00:00', positions: [] });
+  (await picker(w, '请填写活动结束时间', 'DateTimePicker')).vm.$emit('confirm', { label: '2023-01-01 00:00:00', positions: [] });
+  await chooseRegion(w, '330106');
   await type(w, '请填写详情地址', '文三路');
   await upload(w, '.form-banner', '/uploads/banner.png');
   await upload(w, '.form-frame:nth-child(2)', '/uploads/2.png');
@@ -115,6 +127,8 @@ describe('adding an activity', () => {
     expect(h.feedback.screen).toEqual({ kind: 'toast', text: '请选择晋级的活动' });
     expect(saves()).toEqual([]);
     await wrapper.find('.form-parents').trigger('click');
+    await vi.dynamicImportSettled();
+    await flushPromises();
     await wrapper.findComponent({ name: 'checkboxGroup' }).vm.$emit('update:modelValue', [311, 312]);
     await wrapper.findAll('.form-chooser button').at(-1)?.trigger('click');
     await submit(wrapper);
@@ -178,7 +192,7 @@ describe('copying an activity', () => {
 
   it('a level-1 copy never changed in type is sent without parentId or id, with the source\'s pictures', async () => {
     const { wrapper } = await openCopy({ ...SOURCE, typeId: 1, typeName: '海选', parentId: 0 });
-    await pickers(wrapper, 'RegionPicker')[0].vm.$emit('confirm', { label: 'x', cityCode: ['330000', '330100', '330106'], positions: [] });
+    await chooseRegion(wrapper, '330106');
     await type(wrapper, '请填写详情地址', '新地址');
     await submit(wrapper);
     const sent = saves()[0];
@@ -190,7 +204,7 @@ describe('copying an activity', () => {
 
   it('a level-2 copy takes the first level-1 candidate as its parent', async () => {
     const { wrapper } = await openCopy(SOURCE);
-    await pickers(wrapper, 'RegionPicker')[0].vm.$emit('confirm', { label: 'x', cityCode: ['330000', '330100', '330106'], positions: [] });
+    await chooseRegion(wrapper, '330106');
     await type(wrapper, '请填写详情地址', '新地址');
     await submit(wrapper);
     expect(saves()[0]).toMatchObject({ typeId: 2, parentId: 301 });

@@ -29,6 +29,13 @@ async function open(rows: unknown[] = [ROW], remove: Answer = okReply()) {
   return page;
 }
 
+async function openFilter(w: VueWrapper, tab: number) {
+  await w.findAll('.manage-tab')[tab].trigger('click');
+  await flushPromises();
+  await vi.dynamicImportSettled();
+  await flushPromises();
+}
+
 const lastQuery = () => server.sent('/admin/active/queryActives').at(-1);
 const titles = (w: VueWrapper) => w.findAll('.manage-row-title').map((t) => t.text());
 
@@ -66,15 +73,14 @@ describe('the administrators\' activity list', () => {
     await wrapper.find('input[placeholder="请输入活动名称"]').trigger('keyup', { key: 'Enter' });
     await flushPromises();
     expect(lastQuery()).toMatchObject({ name: '西湖', page: 1 });
+    await openFilter(wrapper, 1);
     await wrapper.findAllComponents({ name: 'SelectorPicker' })[0].vm.$emit('confirm', { label: '全部', value: null, index: 0 });
     await flushPromises();
     expect(wrapper.find('.manage-chip').text()).toBe('全部 x');
     expect(lastQuery()).toMatchObject({ typeId: null });
+    await openFilter(wrapper, 3);
     await wrapper.findAllComponents({ name: 'SelectorPicker' })[1].vm.$emit('confirm', { label: '进行中', value: 1, index: 1 });
-    await wrapper.findAll('.manage-tab')[2].trigger('click');
-    await flushPromises();
-    await vi.dynamicImportSettled();
-    await flushPromises();
+    await openFilter(wrapper, 2);
     await wrapper.findComponent({ name: 'RegionPicker' }).vm.$emit('confirm', { label: '浙江省-杭州市-西湖区', cityCode: ['330000', '330100', '330106'], positions: [] });
     await flushPromises();
     expect(lastQuery()).toMatchObject({ openState: 1, provinceId: '330000', cityId: '330100', areaId: '330106' });
