@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { fakeServer, harnessEach, member, mountPage, okReply, type } from '@/testing/harness';
+import { fakeServer, gate, harnessEach, member, mountPage, okReply, type } from '@/testing/harness';
 import ListOfPlayers from './listofplayers.vue';
 
 const h = harnessEach();
@@ -61,6 +61,24 @@ describe('player list', () => {
     await wrapper.find('.list-row').trigger('click');
     expect(h.store.viewData).toEqual({ activeId: '301', typeId: '1', participantId: '4201', isTaket: true });
     expect(h.stack.top?.route).toBe('pages/playerdetails/playerdetails');
+  });
+
+  it('a search typed while page 1 is on its way stays shown', async () => {
+    const held = gate();
+    fakeServer({
+      '/web/active/queryParticipantsByActiveId': async () => {
+        await held.wait;
+        return { code: 0, data: players(15), pages: 2 };
+      },
+      '/web/active/queryParticipants': okReply(players(1, 200)),
+    });
+    const { wrapper } = mountPage(h, ListOfPlayers, 'pages/listofplayers/listofplayers');
+    await vi.advanceTimersByTimeAsync(200);
+    await type(wrapper, '请输入选手名称', 'x');
+    await flushPromises();
+    held.open();
+    await flushPromises();
+    expect(names(wrapper)).toEqual(['选手200']);
   });
 
   it('a pull-down brings the activity\'s own players back', async () => {
