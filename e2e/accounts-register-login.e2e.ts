@@ -49,7 +49,7 @@ test('a new member registers with an SMS code and a referral code, then logs in 
   await pwd.getByRole('button', { name: '登录' }).click();
 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/activity/activity');
-  await expect(page.getByText('歌唱比赛')).toBeVisible();
+  await expect(page.getByText('海选', { exact: true })).toBeVisible();
   await expect(page.locator('.page-frame')).toHaveCount(1);
   const logins = await server.requests('/web/member/loginByCode');
   expect(logins.at(-1)?.params).toEqual({ memberName: PHONE, code: expect.stringMatching(/^\d{6}$/) });

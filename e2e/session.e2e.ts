@@ -41,6 +41,6 @@ test('the login opened by the server client logs in and never goes back', async 
   await expect(page.getByRole('button', { name: '活动' })).toBeVisible();
   await page.getByRole('button', { name: '活动' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/activity/activity');
-  await expect(page.getByText('歌唱比赛')).toBeVisible();
+  await expect(page.getByText('海选', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/activity.png' });
 });

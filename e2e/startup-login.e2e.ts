@@ -24,7 +24,7 @@ test('a fresh start walks the guide to the login and logs in', async ({ page, se
   // After a reload the member is still logged in and the guide is not shown again.
   await page.reload();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/activity/activity');
-  await expect(page.getByText('歌唱比赛')).toBeVisible();
+  await expect(page.getByText('海选', { exact: true })).toBeVisible();
   const types = await server.requests('/web/active/getActivieType');
   expect(types.at(-1)?.token).not.toBe('');
 });

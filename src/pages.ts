@@ -18,9 +18,6 @@ export interface TabDef {
   text: string;
 }
 
-/** A route whose screen is not built yet. */
-const soon = null;
-
 function page(title: string, load: PageDef['load'], options: Pick<PageDef, 'pullDown'> = {}): PageDef {
   return { title, load, ...options };
 }
@@ -104,17 +101,17 @@ const pageDefs = {
 
   // voting activities
   'pages/activity/activity': page('活动', () => import('./pages/activity/activity.vue')),
-  'pages/activitydetails/activitydetails': soon,
-  'pages/listofplayers/listofplayers': soon,
-  'pages/playerdetails/playerdetails': soon,
-  'pages/playervote/playervote': soon,
-  'pages/participateintheselection/participateintheselection': soon,
-  'pages/activitymanagement/activitymanagement': soon,
-  'pages/addactivity/addactivity': soon,
-  'pages/copyactivity/copyactivity': soon,
-  'pages/ticketRecord/ticketRecord': soon,
-  'pages/votingRecord/votingRecord': soon,
-  'pages/playerConcern/playerConcern': soon,
+  'pages/activitydetails/activitydetails': page('活动详情', () => import('./pages/activitydetails/activitydetails.vue')),
+  'pages/listofplayers/listofplayers': page('选手列表', () => import('./pages/listofplayers/listofplayers.vue'), { pullDown: true }),
+  'pages/playerdetails/playerdetails': page('选手详情', () => import('./pages/playerdetails/playerdetails.vue')),
+  'pages/playervote/playervote': page('我要投票', () => import('./pages/playervote/playervote.vue')),
+  'pages/participateintheselection/participateintheselection': page('参加选拔', () => import('./pages/participateintheselection/participateintheselection.vue')),
+  'pages/activitymanagement/activitymanagement': page('活动管理', () => import('./pages/activitymanagement/activitymanagement.vue')),
+  'pages/addactivity/addactivity': page('活动添加', () => import('./pages/addactivity/addactivity.vue')),
+  'pages/copyactivity/copyactivity': page('复制活动', () => import('./pages/copyactivity/copyactivity.vue')),
+  'pages/ticketRecord/ticketRecord': page('得票记录', () => import('./pages/ticketRecord/ticketRecord.vue'), { pullDown: true }),
+  'pages/votingRecord/votingRecord': page('投票记录', () => import('./pages/votingRecord/votingRecord.vue'), { pullDown: true }),
+  'pages/playerConcern/playerConcern': page('我的关注', () => import('./pages/playerConcern/playerConcern.vue'), { pullDown: true }),
 
   // certification and administration
   'pages/administration/administration': page('管理', () => import('./pages/administration/administration.vue')),

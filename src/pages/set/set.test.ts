@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { MemberInfo } from '@/server/types';
-import { expectNotBuiltYet, fakeServer, harnessEach, mountPage, okReply, tap, type Answer } from '@/testing/harness';
+import { fakeServer, harnessEach, mountPage, okReply, tap, type Answer } from '@/testing/harness';
 import SetScreen from './set.vue';
 
 const ROUTE = 'pages/set/set';
@@ -97,6 +97,12 @@ describe('settings', () => {
     expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, 'pages/setinformation/setinformation']);
   });
 
+  it('"我的关注" opens the followed players', async () => {
+    const { wrapper, stack } = await open(okReply(RECORD));
+    await tap(wrapper, '我的关注');
+    expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, 'pages/playerConcern/playerConcern']);
+  });
+
   it.each([
     ['VIP会员', 'pages/paidmember/paidmember'],
     ['收款二维码', 'pages/paymenttwodimensionalcode/paymenttwodimensionalcode'],
@@ -105,12 +111,6 @@ describe('settings', () => {
     const { wrapper, stack } = await open(okReply(RECORD));
     await tap(wrapper, label);
     expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, url]);
-  });
-
-  it('"我的关注" asks for the followed players, not built yet', async () => {
-    const { wrapper } = await open(okReply(RECORD));
-    await tap(wrapper, '我的关注');
-    expectNotBuiltYet(h, 'pages/playerConcern/playerConcern');
   });
 
   it.each([
