@@ -10,7 +10,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     // The launch page links no module to preload: the entry carries the launch screens.
-    modulePreload: { polyfill: false },
+    // A lazy screen's own imports are not listed for preloading: that list, kept in the entry for
+    // every screen, grew with each one; only its styles are fetched ahead.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     manifest: true,
     // The entry lists every lazy screen's files to fetch with it: names of their hash alone keep
     // that list short as screens are added (the manifest still maps each source to its file).

@@ -8,7 +8,8 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-const JS_LIMIT = 60 * 1000;
+// The entry holds the page list of every screen and the full activity tab, a launch screen.
+const JS_LIMIT = 64 * 1000;
 const CSS_LIMIT = 8 * 1000;
 const LAUNCH_SCREENS = ['src/pages/onload/onload.vue', 'src/pages/gudie/gudie.vue', 'src/pages/activity/activity.vue'];
 // Each control's own rule (the app's layout may name their parts).

@@ -11,7 +11,7 @@ import { LAUNCH_ROUTE, pageOf, pageStackOptions } from './pages';
 import './launchScreens';
 import { onAppVisibility } from './platform/appState';
 import { setPlaceServices } from './platform/placeChooser';
-import { placeServices } from '@/util/placeSearch';
+import { lazyPlaceServices } from '@/util/placeServices';
 import { debugLog } from '@/util/log';
 import { config } from '@/config';
 import './styles.css';
@@ -25,7 +25,7 @@ async function start(): Promise<void> {
   const app = createApp(App);
   app.use(pinia);
   setFeedbackDriver(vantFeedback);
-  setPlaceServices(placeServices);
+  setPlaceServices(lazyPlaceServices);
   // The first screen waits for the saved session, so a member who was logged in stays so.
   await useMainStore(pinia).restoreState();
   // Nothing reads the lifecycle log outside debugging, so a shipped app keeps none.
