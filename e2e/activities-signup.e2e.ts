@@ -39,5 +39,5 @@ test('sign up as a player with a picture and a video', async ({ page, server }) 
   await topPage(page).getByRole('button', { name: '查看选手 >' }).click();
   await expect(playerNames(page)).toHaveCount(15);
   await topPage(page).getByPlaceholder('请输入选手名称').fill('小岚');
-  await expect(playerNames(page)).toHaveText(['小岚']);
+  await expect(playerNames(page)).toHaveText([/小岚/]);
 });

@@ -143,13 +143,13 @@ extend((s) => {
       businessName: '岚记茶饮', detailedAddress: '杭州市西湖区文三路90号',
     }),
   );
-  s.extra.adverts = seedAdverts();
+  s.extra.promotions = seedAdverts();
   s.extra.advertVisits = seedVisits();
   for (const [path, top, bottom] of PICTURES) seedPicture(path, top, bottom);
 });
 
 export function adverts(): SeedAdvert[] {
-  return state.extra.adverts as SeedAdvert[];
+  return state.extra.promotions as SeedAdvert[];
 }
 
 function visits(): Visit[] {

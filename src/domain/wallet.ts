@@ -4,6 +4,7 @@
 import { amountToCents, centsToYuan, yuanToCents } from '@/util/money';
 import { readNumber, readRecord, readRecords, readText } from '@/util/read';
 import type { PaymentHandoff } from '@/payment/paymentHandoff';
+import type { WithdrawalStatus } from './withdrawalRequest';
 
 /** The `data` of `querysAllZarncoin`, each amount in hundredths. */
 export interface WalletSummary {
@@ -41,13 +42,7 @@ export interface BankCard {
 /** What the add form sends. */
 export type NewBankCard = Omit<BankCard, 'id' | 'memberId'> & { memberId: number };
 
-export type WithdrawalStatus = 1 | 2 | 3;
-
-export const WITHDRAWAL_STATUS_LABELS: Record<WithdrawalStatus, string> = {
-  1: '提现中',
-  2: '提现成功',
-  3: '提现失败',
-};
+export type { WithdrawalStatus };
 
 /** A withdrawal request as the server keeps it; an administrator settles it. */
 export interface WithdrawalRequest {

@@ -18,12 +18,12 @@ describe('the phone\'s browser', () => {
 });
 
 describe('recording what the device was asked', () => {
-  it('writes down calls and addresses and still hands them to the driver', () => {
+  it('writes down calls and addresses instead of leaving the page', () => {
     const fake = useFakeDevice();
     const log = recordDeviceRequests();
     makePhoneCall('13800000001');
     openUrl('https://uri.amap.com/marker?position=1,2');
     expect(log).toEqual({ calls: ['13800000001'], opened: ['https://uri.amap.com/marker?position=1,2'] });
-    expect([fake.calls, fake.opened]).toEqual([log.calls, log.opened]);
+    expect([fake.calls, fake.opened]).toEqual([[], []]);
   });
 });

@@ -53,8 +53,9 @@ export class FakeDevice implements DeviceDriver {
 }
 
 /**
- * Keeps the running driver but writes down every call and opened address first: browser tests
- * read what the dialler and the browser were asked, which a page cannot see from outside.
+ * For test builds: writes down every call and opened address instead of leaving the page, so
+ * browser tests read what the dialler and the browser were asked (a dialled `tel:` address or a
+ * second window would take the page under test away from them).
  */
 export function recordDeviceRequests(): Pick<FakeDevice, 'calls' | 'opened'> {
   const inner = driver;
@@ -63,11 +64,9 @@ export function recordDeviceRequests(): Pick<FakeDevice, 'calls' | 'opened'> {
     systemInfo: () => inner.systemInfo(),
     call(phoneNumber) {
       log.calls.push(phoneNumber);
-      inner.call(phoneNumber);
     },
     openUrl(url) {
       log.opened.push(url);
-      inner.openUrl(url);
     },
   });
   return log;
