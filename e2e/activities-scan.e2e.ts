@@ -1,7 +1,6 @@
 import { test, expect, topPage } from './fixtures';
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { isComingRoute } from '../src/pages';
 import { openActivityTab } from './activitiesSteps';
 
 async function scanPicture(page: Page, text: string): Promise<void> {
@@ -13,10 +12,8 @@ async function scanPicture(page: Page, text: string): Promise<void> {
   await expect(scanner).toBeHidden();
 }
 
-/** The screen opened, or, while its area has not built it yet, the app's "暂未开放". */
 async function expectOpened(page: Page, route: string): Promise<void> {
-  if (isComingRoute(route)) await expect(page.getByText('暂未开放')).toBeVisible();
-  else await expect(topPage(page)).toHaveAttribute('data-route', route);
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
 }
 
 const viewData = (page: Page) => page.evaluate(() => JSON.parse(window.localStorage.getItem('lan:viewData') ?? 'null') as unknown);
@@ -27,11 +24,11 @@ test('a scanned receive code opens the transfer to its member; a poster opens th
   await expectOpened(page, 'pages/personaltransfer/personaltransfer');
   expect(await viewData(page)).toEqual({ type: 'ZZ0078', name: null, transferToMemberId: '1002' });
 
-  if (!isComingRoute('pages/personaltransfer/personaltransfer')) await page.goBack();
+  await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/activity/activity');
   await scanPicture(page, '"promotiondetail?name=海报&type=ZZ0079&memberId=0&code=1&id=57"');
   await expectOpened(page, 'pages/promotiondetail/promotiondetail');
-  if (!isComingRoute('pages/promotiondetail/promotiondetail')) await expect(page).toHaveURL(/promotiondetail.*id=57&type=1/);
+  await expect(page).toHaveURL(/promotiondetail.*id=57&type=1/);
 });
 
 test('a code of another kind, or a receive code whose member id is no number, does nothing', async ({ page }) => {

@@ -38,8 +38,6 @@ test('referral records list the members referred, with what each earned', async 
 });
 
 test('an administrator settles one withdrawal as succeeded and another as failed', async ({ page, server }) => {
-  const probe = await page.request.post('/api/admin/withdrawInfo/queryInfo', { data: {} });
-  test.skip(probe.status() === 404, 'the fake server keeps withdrawal requests with the wallet, which is not in this build');
   await openHub(page, '13800000007');
   await topPage(page).getByRole('button', { name: '提现管理' }).click();
   const list = topPage(page);

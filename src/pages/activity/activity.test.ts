@@ -149,12 +149,12 @@ describe('the code scanner', () => {
   it('a receive code opens the transfer to its member', async () => {
     await scan(receive('15'));
     expect(h.store.viewData).toEqual({ type: 'ZZ0078', name: null, transferToMemberId: '15' });
-    expect(h.missed.at(-1) ?? h.stack.top?.route).toBe('pages/personaltransfer/personaltransfer');
+    expect(h.stack.top?.route).toBe('pages/personaltransfer/personaltransfer');
   });
 
   it('a poster opens the promotion for visitors', async () => {
     await scan(poster('57'));
-    expect(h.missed.at(-1) ?? h.stack.top?.url).toBe('pages/promotiondetail/promotiondetail?id=57&type=1');
+    expect(h.stack.top?.url).toBe('pages/promotiondetail/promotiondetail?id=57&type=1');
   });
 
   it.each([

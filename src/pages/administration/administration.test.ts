@@ -71,10 +71,9 @@ describe('administration hub', () => {
     ['SUPER_SYSTEM', '广告订单', 'pages/ordertoexamine/ordertoexamine'],
     ['', '投票记录', 'pages/votingRecord/votingRecord'],
     ['', '得票记录', 'pages/ticketRecord/ticketRecord'],
-  ])('as %s "%s" opens %s (or says it is not open yet)', async (roleCode, text, url) => {
+  ])('as %s "%s" opens %s', async (roleCode, text, url) => {
     const { wrapper, stack } = await open(okReply({ roleCode }));
     await tap(wrapper, text);
-    // Other areas' screens: the hub only asks for them.
-    expect([h.missed.at(-1), stack.top?.url]).toContain(url);
+    expect(stack.top?.url).toBe(url);
   });
 });
