@@ -1,15 +1,16 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { launchPreload } from './scripts/launchPreload';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), launchPreload()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
     target: 'es2020',
-    // The launch page links no module to preload: the entry carries the launch screens.
+    // The launch page links no module to preload: index.html's launch script picks the first screen's.
     // A lazy screen's own imports are not listed for preloading: that list, kept in the entry for
     // every screen, grew with each one; only its styles are fetched ahead.
     modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },

@@ -1,37 +1,65 @@
 import { test, expect, topPage, startLoggedIn } from './fixtures';
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
-/** The script and style files the page fetches from now on, by name without the hash. */
-function codeFetched(page: Page): string[] {
-  const names: string[] = [];
-  page.on('request', (req) => {
-    const m = /\/assets\/(.+)-[\w-]{8}\.(js|css)$/.exec(new URL(req.url()).pathname);
-    if (m) names.push(`${m[1]}.${m[2]}`);
+const manifest = JSON.parse(readFileSync('dist-e2e/.vite/manifest.json', 'utf8')) as Record<string, { file: string }>;
+/** The built file of a source, as the page requests it. */
+const fileOf = (source: string) => `/${manifest[source].file}`;
+const GUIDE = fileOf('src/pages/gudie/gudie.vue');
+const TAB = fileOf('src/pages/activity/activity.vue');
+const SCREEN_LIST = fileOf('src/screens.ts');
+
+/** Holds back the entry script until `release()`; a file requested meanwhile was fetched beside it, not by it. */
+async function holdEntry(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]{8}\.js$/, async (route) => {
+    await held;
+    await route.continue();
   });
-  return names;
+  return release;
 }
 
-test('a fresh start draws the guide from the entry alone, compressed and cached as a static host should', async ({ page }) => {
-  const fetched = codeFetched(page);
+const requested = (page: Page, file: string) => page.waitForRequest((req) => new URL(req.url()).pathname === file);
+
+/** The script files the page has fetched so far. */
+const scriptsFetched = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((path) => path.endsWith('.js')));
+
+test('a fresh start fetches the guide beside the entry, compressed and cached as a static host should', async ({ page }) => {
   const document = page.waitForResponse((res) => new URL(res.url()).pathname === '/');
   const entry = page.waitForResponse((res) => /\/assets\/index-[\w-]{8}\.js$/.test(res.url()));
-  await page.goto('/');
+  const release = await holdEntry(page);
+  const guide = requested(page, GUIDE);
+  await page.goto('/', { waitUntil: 'commit' });
+  await guide;
+  release();
   await expect(topPage(page).locator('.guide-skip').first()).toBeVisible();
-  expect(fetched.filter((name) => /^(onload|gudie|activity|pullDown|feedbackDialog|style)\./.test(name))).toEqual([]);
+  expect(await scriptsFetched(page)).not.toContain(TAB);
   expect((await document).headers()['cache-control']).toBe('no-cache');
   const script = await entry;
   expect(script.headers()['cache-control']).toContain('immutable');
   expect(['gzip', 'br']).toContain(script.headers()['content-encoding']);
 });
 
-test("a member's launch asks for the activity tab's reads once, in order, and shows them", async ({ page, server }) => {
+test("a member's launch fetches the tab beside the entry, asks for its reads once, in order, and the other screens' list after them", async ({ page, server }) => {
   await startLoggedIn(page);
+  await page.waitForLoadState('networkidle');
   const before = (await server.requests()).length;
-  const fetched = codeFetched(page);
-  await page.reload();
+  const release = await holdEntry(page);
+  const tab = requested(page, TAB);
+  await page.reload({ waitUntil: 'commit' });
+  await tab;
+  release();
   await expect(topPage(page).locator('.activity-type').first()).toBeVisible();
   const sent = (await server.requests()).slice(before);
-  expect(sent.map((r) => r.path)).toEqual(['/file/geiBaseUrl', '/web/active/getActivieType']);
+  expect(sent.slice(0, 2).map((r) => r.path)).toEqual(['/file/geiBaseUrl', '/web/active/getActivieType']);
+  expect(sent.filter((r) => r.path === '/web/active/getActivieType')).toHaveLength(1);
   expect(sent.every((r) => r.token !== '')).toBe(true);
-  expect(fetched.filter((name) => /^(onload|activity)\./.test(name))).toEqual([]);
+  expect(await scriptsFetched(page)).not.toContain(GUIDE);
+  // Once the tab's reads are over, the list of the other screens follows, and they open from it.
+  await expect.poll(async () => (await scriptsFetched(page)).includes(SCREEN_LIST)).toBe(true);
+  await page.locator('.tab-bar-item', { hasText: '我的' }).click();
+  await expect(page.locator('.page-frame[data-route="pages/user/user"][data-ready]')).toBeVisible();
+  await expect(page).toHaveTitle('我的');
 });

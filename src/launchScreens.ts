@@ -1,11 +1,6 @@
-// The launch screens come with the entry, so the first screen needs no round trip of its own.
+// The launch page comes with the entry. The guide and the activity tab have chunks of their own,
+// which index.html starts fetching beside the entry (only the one this start opens).
 import { bundleScreens } from './pages';
 import onloadScreen from './pages/onload/onload.vue';
-import guideScreen from './pages/gudie/gudie.vue';
-import activityScreen from './pages/activity/activity.vue';
 
-bundleScreens({
-  'pages/onload/onload': onloadScreen,
-  'pages/gudie/gudie': guideScreen,
-  'pages/activity/activity': activityScreen,
-});
+bundleScreens({ 'pages/onload/onload': onloadScreen });

@@ -7,14 +7,18 @@ import { useMainStore } from '@/store/store';
 import { setFeedbackDriver } from './platform/feedback';
 import { vantFeedback } from './platform/feedbackVant';
 import { bindBrowserHistory, createPageStack, reLaunch } from './platform/navigation';
-import { LAUNCH_ROUTE, pageOf, pageStackOptions } from './pages';
+import { LAUNCH_ROUTE, loadScreenList, pageStackOptions, titleOf } from './pages';
 import './launchScreens';
-import { onAppVisibility } from './platform/appState';
+import { onAppVisibility, whenLoaded } from './platform/appState';
+import { whenQuiet } from './server/raw';
 import { setPlaceServices } from './platform/placeChooser';
 import { lazyPlaceServices } from '@/util/placeServices';
 import { debugLog } from '@/util/log';
 import { config } from '@/config';
 import './styles.css';
+
+/** How long no request is under way before the launch counts as over. */
+const LAUNCH_QUIET_MS = 500;
 
 async function start(): Promise<void> {
   if (import.meta.env.VITE_TEST_PAGES === '1') {
@@ -30,11 +34,17 @@ async function start(): Promise<void> {
   await useMainStore(pinia).restoreState();
   // Nothing reads the lifecycle log outside debugging, so a shipped app keeps none.
   createPageStack({ ...pageStackOptions(), logLimit: config.debug ? 100 : 0 });
-  bindBrowserHistory((route) => pageOf(route)?.title ?? '');
+  bindBrowserHistory(titleOf);
   app.mount('#app');
   debugLog('App Launch');
   onAppVisibility((shown) => debugLog(shown ? 'App Show' : 'App Hide'));
   reLaunch(LAUNCH_ROUTE);
+  // Where the other screens' code is loads once the launch is over, so on a slow link it does
+  // not share the line with the first screen's reads; a screen opened sooner fetches it itself.
+  whenLoaded()
+    .then(() => whenQuiet(LAUNCH_QUIET_MS))
+    .then(loadScreenList)
+    .catch(() => undefined);
 }
 
 void start();

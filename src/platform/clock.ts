@@ -11,3 +11,7 @@ export function startInterval(fn: () => void, ms: number): number {
 export function stopInterval(id: number): void {
   window.clearInterval(id);
 }
+/** Runs `fn` once the browser has painted the frame now being prepared. */
+export function afterPaint(fn: () => void): void {
+  window.requestAnimationFrame(() => window.setTimeout(fn, 0));
+}

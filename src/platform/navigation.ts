@@ -57,6 +57,11 @@ function syncHistory(): void {
 
 let titleOf: (route: string) => string = () => document.title;
 
+/** Sets the document's title again, for titles that arrived after their page opened. */
+export function refreshTitle(): void {
+  if (historyBound && stack.top) document.title = titleOf(stack.top.route);
+}
+
 export function bindBrowserHistory(titles: (route: string) => string): void {
   titleOf = titles;
   if (historyBound) return;

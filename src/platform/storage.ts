@@ -7,23 +7,24 @@ export interface StorageDriver {
   remove(key: string): Promise<void>;
 }
 
-const PREFIX = 'lan:';
+/** Put before every key in the browser's storage (the launch script in index.html reads it too). */
+export const STORAGE_PREFIX = 'lan:';
 
 export const browserStorage: StorageDriver = {
   async get(key) {
-    const raw = window.localStorage.getItem(PREFIX + key);
+    const raw = window.localStorage.getItem(STORAGE_PREFIX + key);
     if (raw === null) return undefined;
     return JSON.parse(raw) as unknown;
   },
   getSync(key) {
-    const raw = window.localStorage.getItem(PREFIX + key);
+    const raw = window.localStorage.getItem(STORAGE_PREFIX + key);
     return raw === null ? undefined : (JSON.parse(raw) as unknown);
   },
   async set(key, value) {
-    window.localStorage.setItem(PREFIX + key, JSON.stringify(value));
+    window.localStorage.setItem(STORAGE_PREFIX + key, JSON.stringify(value));
   },
   async remove(key) {
-    window.localStorage.removeItem(PREFIX + key);
+    window.localStorage.removeItem(STORAGE_PREFIX + key);
   },
 };
 

@@ -6,6 +6,7 @@
 import { apiBase } from '@/config';
 import { request, uploadFile, NoReplyError, type Method, type Params, type UploadTask } from '@/platform/http';
 import { callerPage } from '@/platform/navigation';
+import { startTimeout } from '@/platform/clock';
 import type { PageEntry } from '@/platform/pageStack';
 import { debugLog } from '@/util/log';
 import { fixedEndpoints, type FixedName } from './endpoints';
@@ -38,12 +39,28 @@ function never<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
 }
 
+let inFlight = 0;
+let lastEnded = Date.now();
+
+/** Resolves once no request has been under way for `ms` (the launch's reads are over, say). */
+export function whenQuiet(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const check = (): void => {
+      const quietFor = inFlight === 0 ? Date.now() - lastEnded : 0;
+      if (quietFor >= ms) resolve();
+      else startTimeout(check, ms - quietFor);
+    };
+    check();
+  });
+}
+
 /** Sends to `apiBase + path`; `token` undefined sends no `token` header. The reply never reaches a closed page. */
 export async function send(method: Method, path: string, data: Params, token: string | undefined): Promise<RawReply> {
   const owner = callerPage();
   const url = apiBase + path;
   debugLog(`${method} ${url}`, data);
   let reply: RawReply;
+  inFlight++;
   try {
     const answer = await request({ url, method, data, header: token === undefined ? undefined : { token } });
     debugLog(`reply ${url}`, answer.data);
@@ -54,6 +71,9 @@ export async function send(method: Method, path: string, data: Params, token: st
     if (!(error instanceof NoReplyError)) console.error(error);
     debugLog(`no reply ${url}`);
     reply = { kind: 'no-reply' };
+  } finally {
+    inFlight--;
+    lastEnded = Date.now();
   }
   return gone(owner) ? never() : reply;
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { fakeServer, harnessEach, member, mountPage, okReply, type Answer, type FakeServer } from '@/testing/harness';
+import { failReply, fakeServer, gate, harnessEach, member, mountPage, okReply, type Answer, type FakeServer } from '@/testing/harness';
 import { useFakeScanner } from '@/platform/scanner';
 import ActivityTab from './activity.vue';
 
@@ -19,10 +19,14 @@ const ACTIVITIES = [
   { id: 302, name: '街舞海选', bannerImgUrl: '', startTime: '2020-01-01 00:00:00', endTime: '2020-12-31 23:59:59', list: [player(2, 302, 250), player(3, 302)] },
 ];
 
+// The banner and players come a frame after the types are drawn.
 async function settle() {
-  await flushPromises();
-  await vi.dynamicImportSettled();
-  await flushPromises();
+  for (let round = 0; round < 2; round++) {
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(20);
+    await vi.dynamicImportSettled();
+    await flushPromises();
+  }
 }
 
 async function open(answers: Record<string, Answer> = {}) {
@@ -121,6 +125,20 @@ describe('activity tab', () => {
     await vi.advanceTimersByTimeAsync(200);
     await settle();
     expect(names(wrapper)).toEqual(['选手11']);
+  });
+
+  it('draws the banner only once the types read is over, and draws it when that read fails', async () => {
+    const held = gate();
+    const { wrapper } = await open({ '/web/active/getActivieType': async () => (await held.wait, okReply([{ id: 1, name: '海选' }])) });
+    expect(wrapper.find('.activity-banner').exists()).toBe(false);
+    held.open();
+    await settle();
+    expect(wrapper.find('.activity-banner').exists()).toBe(true);
+
+    wrapper.unmount();
+    const failed = await open({ '/web/active/getActivieType': failReply('类型出错') });
+    expect(h.feedback.toasts).toContain('类型出错');
+    expect(failed.wrapper.find('.activity-banner').exists()).toBe(true);
   });
 
   it('a confirmed region is stored under activityArea and loads its activities', async () => {
