@@ -5,6 +5,8 @@ import { launchPreload } from './scripts/launchPreload';
 
 export default defineConfig({
   plugins: [vue(), launchPreload()],
+  // Every component is written with setup; without the options API Vue leaves its support out.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -11,7 +11,7 @@ import { LAUNCH_ROUTE, loadScreenList, pageStackOptions, titleOf } from './pages
 import './launchScreens';
 import { onAppVisibility, whenLoaded } from './platform/appState';
 import { whenQuiet } from './server/raw';
-import { setPlaceServices } from './platform/placeChooser';
+import { setPlaceServices } from './platform/placeChooser/services';
 import { lazyPlaceServices } from '@/util/placeServices';
 import { debugLog } from '@/util/log';
 import { config } from '@/config';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FakeHttp } from '@/platform/http';
+import type { FakeHttp } from '@/platform/fakeHttp';
 import { harness } from '@/testing/harness';
 import { useMainStore } from '@/store/store';
 import {

@@ -1,5 +1,5 @@
 // HTTP for the app: every reply body is delivered whatever its status; a request that got no
-// reply (no connection, time-out) rejects with NoReplyError.
+// reply (no connection, time-out) rejects with NoReplyError. Uploads are in upload.ts.
 export type Method = 'GET' | 'POST';
 export type Params = Record<string, unknown>;
 
@@ -25,22 +25,8 @@ export class NoReplyError extends Error {
   }
 }
 
-export interface UploadRequest {
-  url: string;
-  filePath: string;
-  name: string;
-  onProgress?: (percent: number) => void;
-}
-
-export interface UploadTask {
-  /** Resolves to the reply's status and body text; rejects with NoReplyError. */
-  done: Promise<{ statusCode: number; data: string }>;
-  abort(): void;
-}
-
 export interface HttpDriver {
   request(req: HttpRequest): Promise<HttpReply>;
-  upload(req: UploadRequest): UploadTask;
 }
 
 /** Query string of a parameter record; undefined values are left out, records sent as JSON. */
@@ -60,17 +46,6 @@ function parseBody(text: string): unknown {
   } catch {
     return text;
   }
-}
-
-// Picked files live as blob: urls; the upload needs the File behind one.
-const pickedFiles = new Map<string, File>();
-export function rememberFile(file: File): string {
-  const path = URL.createObjectURL(file);
-  pickedFiles.set(path, file);
-  return path;
-}
-export function fileAt(path: string): File | undefined {
-  return pickedFiles.get(path);
 }
 
 export const browserHttp: HttpDriver = {
@@ -94,28 +69,6 @@ export const browserHttp: HttpDriver = {
       clearTimeout(timer);
     }
   },
-  upload({ url, filePath, name, onProgress }) {
-    const xhr = new XMLHttpRequest();
-    const done = new Promise<{ statusCode: number; data: string }>((resolve, reject) => {
-      const file = fileAt(filePath);
-      if (!file) {
-        reject(new NoReplyError('file is gone'));
-        return;
-      }
-      const form = new FormData();
-      form.append(name, file, file.name);
-      xhr.upload.onprogress = (e) => {
-        if (e.lengthComputable && onProgress) onProgress(Math.round((e.loaded / e.total) * 100));
-      };
-      xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText });
-      xhr.onerror = () => reject(new NoReplyError('upload failed'));
-      xhr.onabort = () => reject(new NoReplyError('aborted'));
-      xhr.ontimeout = () => reject(new NoReplyError('timed out'));
-      xhr.open('POST', url);
-      xhr.send(form);
-    });
-    return { done, abort: () => xhr.abort() };
-  },
 };
 
 let driver: HttpDriver = browserHttp;
@@ -126,48 +79,4 @@ export function setHttpDriver(next: HttpDriver): void {
 
 export function request(req: HttpRequest): Promise<HttpReply> {
   return driver.request(req);
-}
-
-export function uploadFile(req: UploadRequest): UploadTask {
-  return driver.upload(req);
-}
-
-type Responder = (req: HttpRequest) => HttpReply | 'no-reply' | Promise<HttpReply | 'no-reply'>;
-
-/** In-memory HTTP for tests: records requests and answers them with a responder. */
-export class FakeHttp implements HttpDriver {
-  requests: HttpRequest[] = [];
-  uploads: Array<UploadRequest & { aborted: boolean; resolve: (r: { statusCode: number; data: string }) => void; reject: (e: unknown) => void }> = [];
-  constructor(public responder: Responder = () => ({ statusCode: 200, data: { code: 0, data: null } })) {}
-
-  async request(req: HttpRequest): Promise<HttpReply> {
-    this.requests.push(req);
-    const reply = await this.responder(req);
-    if (reply === 'no-reply') throw new NoReplyError();
-    return reply;
-  }
-
-  upload(req: UploadRequest): UploadTask {
-    let resolve!: (r: { statusCode: number; data: string }) => void;
-    let reject!: (e: unknown) => void;
-    const done = new Promise<{ statusCode: number; data: string }>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    const record = { ...req, aborted: false, resolve, reject };
-    this.uploads.push(record);
-    return {
-      done,
-      abort: () => {
-        record.aborted = true;
-        reject(new NoReplyError('aborted'));
-      },
-    };
-  }
-}
-
-export function useFakeHttp(responder?: Responder): FakeHttp {
-  const fake = new FakeHttp(responder);
-  setHttpDriver(fake);
-  return fake;
 }

@@ -1,6 +1,6 @@
 // Pictures and videos from the camera or the album. In a browser both come from a file input;
 // "camera" asks the input to capture.
-import { rememberFile } from './http';
+import { rememberFile } from './upload';
 import { openLayer } from './layer';
 
 export type MediaSource = 'album' | 'camera';

@@ -2,21 +2,11 @@
 // position, or tapping the map where one can be drawn. Resolves to the chosen place, or null
 // when the member cancels.
 import { AnswerQueue, openLayer, singleFlight } from './layer';
-import type { ChosenPlace, PlaceServices } from './placeChooser/types';
+import { placeServices } from './placeChooser/services';
+import type { ChosenPlace } from './placeChooser/types';
 
 export type { ChosenPlace, PlaceServices } from './placeChooser/types';
-
-// Until the app hands its geocoding over, a search finds nothing and a position has no address.
-let services: PlaceServices = {
-  searchPlaces: () => Promise.resolve(null),
-  placeAt: (latitude, longitude, name) => Promise.resolve({ name, address: '', latitude, longitude }),
-  mapTiles: '',
-};
-
-/** The app hands the chooser its search functions and map tiles. */
-export function setPlaceServices(next: PlaceServices): void {
-  services = next;
-}
+export { setPlaceServices } from './placeChooser/services';
 
 export interface PlaceChooserDriver {
   choose(): Promise<ChosenPlace | null>;
@@ -26,7 +16,7 @@ export interface PlaceChooserDriver {
 export const browserPlaceChooser: PlaceChooserDriver = {
   async choose() {
     const { default: PlaceChooser } = await import('./placeChooser/PlaceChooser.vue');
-    return openLayer<ChosenPlace | null>(PlaceChooser, { services }, null);
+    return openLayer<ChosenPlace | null>(PlaceChooser, { services: placeServices() }, null);
   },
 };
 

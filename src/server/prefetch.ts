@@ -29,7 +29,6 @@ const holding: HttpDriver = {
     if (entry && Date.now() - entry.at <= PREFETCH_MAX_AGE_MS) return entry.reply;
     return transport.request(req);
   },
-  upload: (req) => transport.upload(req),
 };
 
 /** Sends the reads now, as the server client would send them for the member with this token. */

@@ -1,10 +1,11 @@
 // The raw call: the one place that sends to the application server, sets the `token` header
-// and logs. `apiRequest` is built on it, and the fixed addresses go through it directly.
+// and logs. `apiRequest` is built on it, and the fixed addresses go through it directly
+// (uploads through rawUpload.ts, by the same rule).
 //
 // A request belongs to the page that made it: once that page has unloaded, its reply does
 // nothing and the promise never settles, so nothing awaiting it acts on a screen that is gone.
 import { apiBase } from '@/config';
-import { request, uploadFile, NoReplyError, type Method, type Params, type UploadTask } from '@/platform/http';
+import { request, NoReplyError, type Method, type Params } from '@/platform/http';
 import { callerPage } from '@/platform/navigation';
 import { startTimeout } from '@/platform/clock';
 import type { PageEntry } from '@/platform/pageStack';
@@ -31,11 +32,13 @@ function pagesOf(pages: ApiReply['pages']): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
-function gone(owner: PageEntry | null): boolean {
+/** The page that made a request has unloaded: its reply must do nothing. */
+export function gone(owner: PageEntry | null): boolean {
   return owner?.unloaded === true;
 }
 
-function never<T>(): Promise<T> {
+/** A promise that never settles, for a reply that must reach nothing. */
+export function never<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
 }
 
@@ -82,19 +85,4 @@ export async function send(method: Method, path: string, data: Params, token: st
 export function rawRequest(name: Exclude<FixedName, 'insertFile'>, data: Params, token = ''): Promise<RawReply> {
   const endpoint = fixedEndpoints[name];
   return send(endpoint.method, endpoint.path, data, endpoint.token ? token : undefined);
-}
-
-type UploadOutcome = Awaited<UploadTask['done']>;
-
-/** The multipart upload to `insertFile`, without a `token` header. */
-export function rawUpload(filePath: string, name: string, onProgress?: (percent: number) => void): UploadTask {
-  const owner = callerPage();
-  const url = apiBase + fixedEndpoints.insertFile.path;
-  debugLog(`upload ${url}`);
-  const task = uploadFile({ url, filePath, name, onProgress });
-  const done = task.done.then(
-    (reply) => (gone(owner) ? never<UploadOutcome>() : reply),
-    (error: unknown) => (gone(owner) ? never<UploadOutcome>() : Promise.reject(error)),
-  );
-  return { done, abort: () => task.abort() };
 }

@@ -5,7 +5,8 @@ import { apiBase } from '@/config';
 import { fixedEndpoints } from '@/server/endpoints';
 
 const insertFile = apiBase + fixedEndpoints.insertFile.path;
-import { useFakeHttp, NoReplyError, type FakeHttp } from '@/platform/http';
+import { NoReplyError } from '@/platform/http';
+import { useFakeHttp, type FakeHttp } from '@/platform/fakeHttp';
 import { useFakeMedia, type FakeMedia } from '@/platform/media';
 import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
 

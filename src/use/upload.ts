@@ -1,10 +1,10 @@
 // Picking one picture (or video) and storing it on the server. Each form slot keeps only the
 // outcome of its newest pick; a tracking slot also ends its earlier upload.
-import type { UploadTask } from '@/platform/http';
+import type { UploadTask } from '@/platform/upload';
 import { chooseImage, chooseVideo, getImageInfo, type MediaSource } from '@/platform/media';
 import { hideLoading, showLoading } from '@/platform/feedback';
 import { requestTaskAbort } from '@/server/request';
-import { rawUpload } from '@/server/raw';
+import { rawUpload } from '@/server/rawUpload';
 
 export interface UploadSlot {
   /** Ends the earlier upload before a new pick uploads. */

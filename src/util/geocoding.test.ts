@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addressMap, baiduMap, geocodeOf, geocodesOf, regeoOf, GEO_UNAVAILABLE } from './geocoding';
 import { config } from '@/config';
-import { toQuery, useFakeHttp, type HttpReply } from '@/platform/http';
+import { toQuery, type HttpReply } from '@/platform/http';
+import { useFakeHttp } from '@/platform/fakeHttp';
 import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
 
 let feedback: FakeFeedback;

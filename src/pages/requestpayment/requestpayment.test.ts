@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { FakeHttp, HttpRequest } from '@/platform/http';
+import type { HttpRequest } from '@/platform/http';
+import type { FakeHttp } from '@/platform/fakeHttp';
 import { harness } from '@/testing/harness';
 import type { FakeFeedback } from '@/platform/feedback';
 import { useFakePayment, type FakePayment } from '@/platform/payment';

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import PlaceChooser from './PlaceChooser.vue';
-import { useFakeHttp, type FakeHttp, type HttpRequest } from '@/platform/http';
+import type { HttpRequest } from '@/platform/http';
+import { useFakeHttp, type FakeHttp } from '@/platform/fakeHttp';
 import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
 import { useFakeLocation, type FakeLocation } from '@/platform/location';
 import { chooseLocation, setPlaceChooserDriver, type ChosenPlace, type PlaceChooserDriver } from '@/platform/placeChooser';
