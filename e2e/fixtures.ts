@@ -69,11 +69,16 @@ export const test = base.extend<{ server: FakeServer }, { fakeServerUrl: string 
     { scope: 'worker' },
   ],
   baseURL: async ({ fakeServerUrl }, use) => use(fakeServerUrl),
-  server: async ({ request }, use) => {
-    const server = new FakeServer(request);
-    await server.reset();
-    await use(server);
-  },
+  // Every test starts from the seeded state, also one that never asks for the server: a test
+  // before it in the same worker may have changed a member it logs in as.
+  server: [
+    async ({ request }, use) => {
+      const server = new FakeServer(request);
+      await server.reset();
+      await use(server);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

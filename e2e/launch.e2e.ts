@@ -59,7 +59,11 @@ test("a member's launch fetches the tab beside the entry, asks for its reads onc
   expect(await scriptsFetched(page)).not.toContain(GUIDE);
   // Once the tab's reads are over, the list of the other screens follows, and they open from it.
   await expect.poll(async () => (await scriptsFetched(page)).includes(SCREEN_LIST)).toBe(true);
-  await page.locator('.tab-bar-item', { hasText: '我的' }).click();
+  // The tab's loading indicator may still show: it leaves the tab bar answering (a tap at the
+  // spot, not a click that would wait for the indicator to go).
+  const mine = await page.locator('.tab-bar-item', { hasText: '我的' }).boundingBox();
+  if (!mine) throw new Error('no "我的" in the tab bar');
+  await page.mouse.click(mine.x + mine.width / 2, mine.y + mine.height / 2);
   await expect(page.locator('.page-frame[data-route="pages/user/user"][data-ready]')).toBeVisible();
   await expect(page).toHaveTitle('我的');
 });

@@ -25,9 +25,11 @@ export const REVALIDATE = 'no-cache';
 type Encoding = 'br' | 'gzip' | 'identity';
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
+// Levels of on-the-fly compression: brotli's best takes over a second for the whole build, per
+// server, which parallel browser tests felt. A host that compresses ahead can take the best.
 const encoders: Record<Exclude<Encoding, 'identity'>, (data: Buffer) => Promise<Buffer>> = {
-  br: (data) => brotli(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }),
-  gzip: (data) => gzipAsync(data, { level: 9 }),
+  br: (data) => brotli(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }),
+  gzip: (data) => gzipAsync(data, { level: 6 }),
 };
 
 /** Compressed bodies by file, encoding and version, so each file is compressed once per build. */

@@ -18,7 +18,7 @@ import { config } from '@/config';
 import './styles.css';
 
 /** How long no request is under way before the launch counts as over. */
-const LAUNCH_QUIET_MS = 500;
+const LAUNCH_QUIET_MS = 200;
 
 async function start(): Promise<void> {
   if (import.meta.env.VITE_TEST_PAGES === '1') {

@@ -27,7 +27,10 @@ export const vantFeedback: FeedbackDriver = {
     showToast({ message: title, type, icon: type === 'text' ? iconOf[icon] : undefined, duration, forbidClick: false });
   },
   loading(title) {
-    showLoadingToast({ message: title, duration: 0, forbidClick: true });
+    // Like a phone's own loading indicator it leaves the screen usable: the activity tab shows it
+    // for two seconds at every launch, and the tab bar must answer meanwhile. Buttons that spend
+    // or submit keep their own busy guard.
+    showLoadingToast({ message: title, duration: 0, forbidClick: false });
   },
   close() {
     closeToast();

@@ -5,6 +5,7 @@
 import { apiBase } from '@/config';
 import { browserHttp, setHttpDriver, toQuery, type HttpDriver, type HttpReply, type HttpRequest, type Params } from '@/platform/http';
 import { endpoints, type OperationName } from './endpoints';
+import { trackRequest } from './raw';
 
 export interface Read {
   name: OperationName;
@@ -41,6 +42,7 @@ export function prefetch(reads: Read[], token: string, through: HttpDriver = bro
     const reply = transport.request(req);
     // A failure is the screen's to report, when its request takes this reply.
     reply.catch(() => undefined);
+    trackRequest(reply);
     held.set(keyOf(req), { at: Date.now(), reply });
   }
 }

@@ -45,6 +45,16 @@ export function never<T>(): Promise<T> {
 let inFlight = 0;
 let lastEnded = Date.now();
 
+/** Counts `reply` as a request under way until it settles (reads sent before the app is up). */
+export function trackRequest(reply: Promise<unknown>): void {
+  inFlight++;
+  const settled = (): void => {
+    inFlight--;
+    lastEnded = Date.now();
+  };
+  reply.then(settled, settled);
+}
+
 /** Resolves once no request has been under way for `ms` (the launch's reads are over, say). */
 export function whenQuiet(ms: number): Promise<void> {
   return new Promise((resolve) => {
