@@ -38,6 +38,5 @@ test('a code of another kind, or a receive code whose member id is no number, do
     await scanPicture(page, text);
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/activity/activity');
   }
-  await expect(page.getByText('暂未开放')).toHaveCount(0);
   expect(await viewData(page)).toEqual(before);
 });

@@ -42,7 +42,7 @@ test('a fresh start fetches the guide beside the entry, compressed and cached as
   expect(['gzip', 'br']).toContain(script.headers()['content-encoding']);
 });
 
-test("a member's launch fetches the tab beside the entry, asks for its reads once, in order, and the other screens' list after them", async ({ page, server }) => {
+test("a member's launch fetches the tab beside the entry, sends its reads before the entry arrives, once, in order, and the other screens' list after them", async ({ page, server }) => {
   await startLoggedIn(page);
   await page.waitForLoadState('networkidle');
   const before = (await server.requests()).length;
@@ -50,6 +50,8 @@ test("a member's launch fetches the tab beside the entry, asks for its reads onc
   const tab = requested(page, TAB);
   await page.reload({ waitUntil: 'commit' });
   await tab;
+  // The tab's first reads leave before the app's code has even arrived.
+  await expect.poll(async () => (await server.requests()).slice(before).map((r) => r.path)).toEqual(['/file/geiBaseUrl', '/web/active/getActivieType']);
   release();
   await expect(topPage(page).locator('.activity-type').first()).toBeVisible();
   const sent = (await server.requests()).slice(before);

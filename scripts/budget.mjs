@@ -9,7 +9,8 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-const JS_LIMIT = 58 * 1000;
+// 1.3 times what a bare Vue, Pinia and Vant page with the launch screens' controls loads (42.5 kB).
+const JS_LIMIT = 55.25 * 1000;
 const CSS_LIMIT = 8 * 1000;
 const STARTS = { 'first start (guide)': 'src/pages/gudie/gudie.vue', "member's start (activity tab)": 'src/pages/activity/activity.vue' };
 // Each control's own rule (the app's layout may name their parts).
@@ -23,7 +24,7 @@ const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
 const html = readFileSync('dist/index.html', 'utf8');
 const failures = [];
 const gz = (file) => gzipSync(readFileSync(`dist/${file}`)).length;
-const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
+const kB = (n) => `${(n / 1000).toFixed(2)} kB`;
 
 /** The manifest keys a chunk brings with it: itself and its static imports, less those in `skip`. */
 function closure(key, skip = new Set()) {

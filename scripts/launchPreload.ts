@@ -1,10 +1,13 @@
 // Build step: a small script in index.html starts fetching the chunk of the screen this start
 // opens (the guide on a first start, else the activity tab, with the login when nobody is
 // logged in) beside the entry, so the first screen needs no round trip after the entry's, and
-// each start fetches only its own screen.
+// each start fetches only its own screen. A logged-in member's start also sends the tab's
+// first reads at once, as the server client would send them; the app takes their replies.
 import type { Plugin, Rollup } from 'vite';
 import { guideSeen } from '../src/pages/onload/launchFlag';
 import { STORAGE_PREFIX } from '../src/platform/storage';
+import { activityFirstReads } from '../src/pages/activity/firstReads';
+import { endpoints } from '../src/server/endpoints';
 
 export const LAUNCH_CHUNKS = {
   guide: 'src/pages/gudie/gudie.vue',
@@ -38,15 +41,25 @@ function entryFiles(entry: Rollup.OutputChunk, chunks: Chunks): Set<string> {
   return new Set(filesOf(entry, chunks, new Set()));
 }
 
-/** The script: which start this is, read the way the launch page and the store read it. */
-function script(files: Record<keyof typeof LAUNCH_CHUNKS, string[]>): string {
+/** The tab's first reads as the launch script sends them: they carry no parameters. */
+function firstReads(): Array<{ method: string; path: string }> {
+  return activityFirstReads.map(({ name, params }) => {
+    if (Object.keys(params).length) throw new Error(`launch preload: the first read ${name} has parameters`);
+    const { method, path } = endpoints[name];
+    return { method, path };
+  });
+}
+
+/** The script: which start this is, read the way the launch page, the store and the server client read it. */
+function script(files: Record<keyof typeof LAUNCH_CHUNKS, string[]>, serverRoot: string): string {
   return `(function () {
   try {
     var read = function (key) { var raw = localStorage.getItem(${JSON.stringify(STORAGE_PREFIX)} + key); return raw === null ? undefined : JSON.parse(raw); };
     var guideSeen = ${guideSeen.toString()};
     var files = ${JSON.stringify(files)};
     var user = read('userInfo');
-    var list = !guideSeen(read('launchFlag')) ? files.guide : user && user.hasLogin ? files.tab : files.tab.concat(files.login);
+    var member = guideSeen(read('launchFlag')) && Boolean(user && user.hasLogin);
+    var list = !guideSeen(read('launchFlag')) ? files.guide : member ? files.tab : files.tab.concat(files.login);
     list.forEach(function (href) {
       var link = document.createElement('link');
       if (/\\.css$/.test(href)) link.rel = 'stylesheet';
@@ -54,19 +67,37 @@ function script(files: Record<keyof typeof LAUNCH_CHUNKS, string[]>): string {
       link.href = href;
       document.head.appendChild(link);
     });
+    if (member) {
+      var init = read('initInfo');
+      var token = init && typeof init.token === 'string' ? init.token : '';
+      var api = (${JSON.stringify(serverRoot)} || location.origin) + '/api';
+      window.__earlyReads = ${JSON.stringify(firstReads())}.map(function (r) {
+        var url = api + r.path;
+        var stop = new AbortController();
+        var timer = setTimeout(function () { stop.abort(); }, 15000);
+        var reply = fetch(url, { method: r.method, headers: { token: token }, body: r.method === 'POST' ? '{}' : undefined, signal: stop.signal })
+          .then(function (res) { return res.text().then(function (text) { return { status: res.status, text: text }; }); })
+          .finally(function () { clearTimeout(timer); });
+        reply.catch(function () {});
+        return { method: r.method, url: url, token: token, reply: reply };
+      });
+    }
   } catch (e) {
-    // Without storage the screens load as the app opens them.
+    // Without storage the screens load, and the reads go, as the app opens them.
   }
 })();`;
 }
 
 export function launchPreload(): Plugin {
   let base = '/';
+  let serverRoot = '';
   return {
     name: 'launch-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      // As the app's settings read it: unset, the app talks to the server that serves it.
+      serverRoot = String(config.env.VITE_SERVER_ROOT ?? '').trim();
     },
     transformIndexHtml: {
       order: 'post',
@@ -86,7 +117,7 @@ export function launchPreload(): Plugin {
         // Before the entry's tags: a script after a stylesheet would wait for that stylesheet to arrive.
         const at = html.search(/<(script|link)\b/);
         if (at < 0) throw new Error('launch preload: index.html has no entry tags');
-        return `${html.slice(0, at)}<script>${script(files)}</script>\n    ${html.slice(at)}`;
+        return `${html.slice(0, at)}<script>${script(files, serverRoot)}</script>\n    ${html.slice(at)}`;
       },
     },
   };

@@ -4,7 +4,6 @@
 import type { Component } from 'vue';
 import type { StackOptions } from './platform/pageStack';
 import type { ScreenLoader } from './screens';
-import { showToast } from './platform/feedback';
 import { refreshTitle } from './platform/navigation';
 
 export interface PageDef {
@@ -156,7 +155,7 @@ declare module '@/platform/navigation' {
 
 export const LAUNCH_ROUTE: Route = 'pages/onload/onload';
 
-/** Tab bar order; a tab whose screen is not built yet stays out of the bar. */
+/** Tab bar order. */
 const allTabs: TabDef[] = [
   { route: 'pages/promotion/promotion', text: '促销广告' },
   { route: 'pages/activity/activity', text: '活动' },
@@ -221,27 +220,19 @@ export function pageOf(route: string): PageDef | undefined {
   return pages.get(route);
 }
 
-/** A route the app knows whose screen is not built yet. */
-export function isComingRoute(route: string): boolean {
-  return route in pageDefs && !pages.has(route);
-}
-
 export function tabBar(): TabDef[] {
-  return allTabs.filter((tab) => pages.has(tab.route));
+  return allTabs;
 }
 
 export function isTabRoute(route: string): boolean {
-  return tabBar().some((tab) => tab.route === route);
+  return allTabs.some((tab) => tab.route === route);
 }
 
-/** How the app's page stack knows its pages; an entry whose screen is not built yet says so. */
+/** How the app's page stack knows its pages. */
 export function pageStackOptions(): StackOptions {
   return {
     isTabRoute,
     exists: (route) => pages.has(route),
-    onMissing: (route) => {
-      if (isComingRoute(route)) showToast({ title: '暂未开放', icon: 'none' });
-      else console.warn(`no page at ${route}`);
-    },
+    onMissing: (route) => console.warn(`no page at ${route}`),
   };
 }

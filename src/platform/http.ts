@@ -80,3 +80,33 @@ export function setHttpDriver(next: HttpDriver): void {
 export function request(req: HttpRequest): Promise<HttpReply> {
   return driver.request(req);
 }
+
+/** A read that index.html's launch script sent before the app's code arrived. */
+interface EarlyRead {
+  method: Method;
+  url: string;
+  token: string;
+  reply: Promise<{ status: number; text: string }>;
+}
+
+declare global {
+  interface Window {
+    __earlyReads?: EarlyRead[];
+  }
+}
+
+/** Takes the reads the launch script sent, as requests with their replies to come (once). */
+export function takeEarlyReads(): Array<{ req: HttpRequest; reply: Promise<HttpReply> }> {
+  const reads = typeof window === 'undefined' ? undefined : window.__earlyReads;
+  if (typeof window !== 'undefined') delete window.__earlyReads;
+  if (!Array.isArray(reads)) return [];
+  return reads
+    .filter((r) => typeof r?.url === 'string' && (r.method === 'GET' || r.method === 'POST') && r.reply instanceof Promise)
+    .map((r) => ({
+      req: { url: r.url, method: r.method, data: {}, header: { token: typeof r.token === 'string' ? r.token : '' } },
+      reply: r.reply.then(
+        ({ status, text }) => ({ statusCode: status, data: parseBody(String(text)) }),
+        (error: unknown) => Promise.reject(new NoReplyError(error)),
+      ),
+    }));
+}

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearPrefetched, prefetch, PREFETCH_MAX_AGE_MS } from './prefetch';
+import { adoptReads, clearPrefetched, prefetch, PREFETCH_MAX_AGE_MS } from './prefetch';
+import { takeEarlyReads } from '@/platform/http';
+import { apiBase } from '@/config';
 import { api } from './api';
 import { activityFirstReads } from '@/pages/activity/firstReads';
 import { body, harness, member, type Harness } from '@/testing/harness';
@@ -69,5 +71,45 @@ describe('prefetched reads', () => {
     expect(h.feedback.toasts).toEqual(toasts);
     expect(h.stack.top?.route).toBe(route);
     expect(sent()).toHaveLength(1);
+  });
+});
+
+describe('reads the launch script sent before the app was up', () => {
+  const early = (token: string, reply: Promise<{ status: number; text: string }>) => {
+    window.__earlyReads = [{ method: 'GET', url: `${apiBase}/web/active/getActivieType`, token, reply }];
+  };
+
+  it("are taken by the screen's identical call, once, as JSON; the next call asks the server", async () => {
+    early('tok-1', Promise.resolve({ status: 200, text: JSON.stringify({ code: 0, data: [{ name: '海选' }] }) }));
+    adoptReads(takeEarlyReads(), h.http);
+    expect(window.__earlyReads).toBeUndefined();
+    loggedIn('tok-1');
+    const first = vi.fn();
+    await api.getActivieType({}, first);
+    expect(first).toHaveBeenCalledWith(expect.objectContaining({ data: [{ name: '海选' }] }));
+    expect(sent()).toEqual([]);
+    await api.getActivieType({}, vi.fn());
+    expect(sent()).toEqual(['/web/active/getActivieType tok-1']);
+  });
+
+  it.each([
+    { name: 'no reply', reply: () => Promise.reject(new TypeError('Failed to fetch')), toasts: ['找不到服务器地址'] },
+    { name: 'an HTML error page', reply: () => Promise.resolve({ status: 502, text: '<html>Bad Gateway</html>' }), toasts: ['请求失败'] },
+  ])('that got $name are reported when the screen takes them', async ({ reply, toasts }) => {
+    early('tok-1', reply());
+    adoptReads(takeEarlyReads(), h.http);
+    loggedIn('tok-1');
+    const callback = vi.fn();
+    await expect(api.getActivieType({}, callback)).resolves.toBe(false);
+    expect(callback).not.toHaveBeenCalled();
+    expect(h.feedback.toasts).toEqual(toasts);
+  });
+
+  it("are not handed to another member's call", async () => {
+    early('tok-1', Promise.resolve({ status: 200, text: JSON.stringify({ code: 0, data: [] }) }));
+    adoptReads(takeEarlyReads(), h.http);
+    loggedIn('tok-2');
+    await api.getActivieType({}, vi.fn());
+    expect(sent()).toEqual(['/web/active/getActivieType tok-2']);
   });
 });

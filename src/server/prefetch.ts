@@ -47,6 +47,18 @@ export function prefetch(reads: Read[], token: string, through: HttpDriver = bro
   }
 }
 
+/** Holds replies of reads sent before the app was up (by index.html's launch script). */
+export function adoptReads(reads: Array<{ req: HttpRequest; reply: Promise<HttpReply> }>, through: HttpDriver = browserHttp): void {
+  if (!reads.length) return;
+  transport = through;
+  setHttpDriver(holding);
+  for (const { req, reply } of reads) {
+    reply.catch(() => undefined);
+    trackRequest(reply);
+    held.set(keyOf(req), { at: Date.now(), reply });
+  }
+}
+
 /** Drops every held reply (tests). */
 export function clearPrefetched(): void {
   held.clear();

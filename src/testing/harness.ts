@@ -1,7 +1,6 @@
 // The one set-up for component and unit tests: a fresh store, the platform fakes, and a page
-// stack that knows the app's real page list, so a route whose screen is not built opens nothing
-// and shows "暂未开放" here as it does in the app.
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+// stack that knows the app's real page list.
+import { afterEach, beforeEach, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { defineComponent, h, type Component } from 'vue';
@@ -151,9 +150,3 @@ export async function type(wrapper: VueWrapper, placeholder: string, text: strin
   await wrapper.find(`input[placeholder="${placeholder}"]`).setValue(text);
 }
 
-/** The last tap asked for `url`, whose screen is not built yet: "暂未开放" shows and no page opens. */
-export function expectNotBuiltYet(app: Harness, url: string, pagesBefore = 1): void {
-  expect(app.missed.at(-1)).toBe(url);
-  expect(app.feedback.screen).toEqual({ kind: 'toast', text: '暂未开放' });
-  expect(app.stack.stack).toHaveLength(pagesBefore);
-}
