@@ -67,6 +67,8 @@ function script(files: Record<keyof typeof LAUNCH_CHUNKS, string[]>, serverRoot:
       link.href = href;
       document.head.appendChild(link);
     });
+    // The reads after the files: over HTTP/1.1 the browser opens six connections to a host, and
+    // the screen's code is what the tab waits for; the replies are needed only once it is drawn.
     if (member) {
       var init = read('initInfo');
       var token = init && typeof init.token === 'string' ? init.token : '';

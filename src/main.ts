@@ -6,10 +6,11 @@ import App from './App.vue';
 import { useMainStore } from '@/store/store';
 import { setFeedbackDriver } from './platform/feedback';
 import { vantFeedback } from './platform/feedbackVant';
-import { bindBrowserHistory, createPageStack, reLaunch } from './platform/navigation';
+import { bindBrowserHistory, createPageStack, getPageStack, reLaunch } from './platform/navigation';
+import { afterPaint } from './platform/clock';
 import { LAUNCH_ROUTE, loadScreenList, pageStackOptions, titleOf } from './pages';
 import './launchScreens';
-import { onAppVisibility, whenLoaded } from './platform/appState';
+import { onAppVisibility } from './platform/appState';
 import { whenQuiet } from './server/raw';
 import { setPlaceServices } from './platform/placeChooser/services';
 import { lazyPlaceServices } from '@/util/placeServices';
@@ -19,6 +20,18 @@ import './styles.css';
 
 /** How long no request is under way before the launch counts as over. */
 const LAUNCH_QUIET_MS = 200;
+
+/** Resolves in the frame after a screen other than the launch page was drawn on top. */
+function firstScreenDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const look = (): void => {
+      const top = getPageStack().top;
+      if (top && top.route !== LAUNCH_ROUTE && top.hasScreen) resolve();
+      else afterPaint(look);
+    };
+    afterPaint(look);
+  });
+}
 
 async function start(): Promise<void> {
   if (import.meta.env.VITE_TEST_PAGES === '1') {
@@ -39,9 +52,10 @@ async function start(): Promise<void> {
   debugLog('App Launch');
   onAppVisibility((shown) => debugLog(shown ? 'App Show' : 'App Hide'));
   reLaunch(LAUNCH_ROUTE);
-  // Where the other screens' code is loads once the launch is over, so on a slow link it does
-  // not share the line with the first screen's reads; a screen opened sooner fetches it itself.
-  whenLoaded()
+  // Where the other screens' code is loads once the launch is over (the first screen drawn and
+  // its reads answered), so on a slow link it does not share the line with them; a screen
+  // opened sooner fetches it itself.
+  firstScreenDrawn()
     .then(() => whenQuiet(LAUNCH_QUIET_MS))
     .then(loadScreenList)
     .catch(() => undefined);

@@ -7,9 +7,3 @@ export function pageOrigin(): string | undefined {
 export function onAppVisibility(listener: (shown: boolean) => void): void {
   document.addEventListener('visibilitychange', () => listener(!document.hidden));
 }
-
-/** Resolves once the page and everything it started loading with it have loaded. */
-export function whenLoaded(): Promise<void> {
-  if (document.readyState === 'complete') return Promise.resolve();
-  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-}

@@ -95,18 +95,16 @@ declare global {
   }
 }
 
-/** Takes the reads the launch script sent, as requests with their replies to come (once). */
+/** Takes the reads the launch script (the app's own, in index.html) sent, as requests with their replies to come (once). */
 export function takeEarlyReads(): Array<{ req: HttpRequest; reply: Promise<HttpReply> }> {
   const reads = typeof window === 'undefined' ? undefined : window.__earlyReads;
   if (typeof window !== 'undefined') delete window.__earlyReads;
   if (!Array.isArray(reads)) return [];
-  return reads
-    .filter((r) => typeof r?.url === 'string' && (r.method === 'GET' || r.method === 'POST') && r.reply instanceof Promise)
-    .map((r) => ({
-      req: { url: r.url, method: r.method, data: {}, header: { token: typeof r.token === 'string' ? r.token : '' } },
-      reply: r.reply.then(
-        ({ status, text }) => ({ statusCode: status, data: parseBody(String(text)) }),
-        (error: unknown) => Promise.reject(new NoReplyError(error)),
-      ),
-    }));
+  return reads.map((r) => ({
+    req: { url: r.url, method: r.method, data: {}, header: { token: r.token } },
+    reply: r.reply.then(
+      ({ status, text }) => ({ statusCode: status, data: parseBody(String(text)) }),
+      (error: unknown) => Promise.reject(new NoReplyError(error)),
+    ),
+  }));
 }

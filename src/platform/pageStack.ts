@@ -52,6 +52,11 @@ export class PageEntry {
     private readonly record: (entry: PageEntry, event: LifecycleEvent) => void,
   ) {}
 
+  /** Its screen is drawn and has registered its handlers. */
+  get hasScreen(): boolean {
+    return this.attached;
+  }
+
   get url(): string {
     const pairs = Object.entries(this.query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
     return pairs.length ? `${this.route}?${pairs.join('&')}` : this.route;
