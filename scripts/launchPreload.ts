@@ -37,10 +37,6 @@ function filesOf(start: Rollup.OutputChunk, chunks: Chunks, skip: Set<string>): 
   return files;
 }
 
-function entryFiles(entry: Rollup.OutputChunk, chunks: Chunks): Set<string> {
-  return new Set(filesOf(entry, chunks, new Set()));
-}
-
 /** The tab's first reads as the launch script sends them: they carry no parameters. */
 function firstReads(): Array<{ method: string; path: string }> {
   return activityFirstReads.map(({ name, params }) => {
@@ -58,8 +54,9 @@ function script(files: Record<keyof typeof LAUNCH_CHUNKS, string[]>, serverRoot:
     var guideSeen = ${guideSeen.toString()};
     var files = ${JSON.stringify(files)};
     var user = read('userInfo');
-    var member = guideSeen(read('launchFlag')) && Boolean(user && user.hasLogin);
-    var list = !guideSeen(read('launchFlag')) ? files.guide : member ? files.tab : files.tab.concat(files.login);
+    var seen = guideSeen(read('launchFlag'));
+    var member = seen && Boolean(user && user.hasLogin);
+    var list = !seen ? files.guide : member ? files.tab : files.tab.concat(files.login);
     list.forEach(function (href) {
       var link = document.createElement('link');
       if (/\\.css$/.test(href)) link.rel = 'stylesheet';
@@ -109,7 +106,7 @@ export function launchPreload(): Plugin {
         for (const out of Object.values(ctx.bundle)) if (out.type === 'chunk') chunks.set(out.fileName, out);
         const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
         if (!entry) throw new Error('launch preload: no entry chunk');
-        const inEntry = entryFiles(entry, chunks);
+        const inEntry = new Set(filesOf(entry, chunks, new Set()));
         const files = {} as Record<keyof typeof LAUNCH_CHUNKS, string[]>;
         for (const [key, source] of Object.entries(LAUNCH_CHUNKS) as Array<[keyof typeof LAUNCH_CHUNKS, string]>) {
           const chunk = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(source));

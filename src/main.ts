@@ -20,13 +20,16 @@ import './styles.css';
 
 /** How long no request is under way before the launch counts as over. */
 const LAUNCH_QUIET_MS = 200;
+/** A first screen whose code never came (no network) stops the waiting for it after this. */
+const FIRST_SCREEN_WAIT_MS = 10_000;
 
 /** Resolves in the frame after a screen other than the launch page was drawn on top. */
 function firstScreenDrawn(): Promise<void> {
+  const until = Date.now() + FIRST_SCREEN_WAIT_MS;
   return new Promise((resolve) => {
     const look = (): void => {
       const top = getPageStack().top;
-      if (top && top.route !== LAUNCH_ROUTE && top.hasScreen) resolve();
+      if ((top && top.route !== LAUNCH_ROUTE && top.hasScreen) || Date.now() > until) resolve();
       else afterPaint(look);
     };
     afterPaint(look);

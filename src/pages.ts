@@ -156,7 +156,7 @@ declare module '@/platform/navigation' {
 export const LAUNCH_ROUTE: Route = 'pages/onload/onload';
 
 /** Tab bar order. */
-const allTabs: TabDef[] = [
+export const tabBar: TabDef[] = [
   { route: 'pages/promotion/promotion', text: '促销广告' },
   { route: 'pages/activity/activity', text: '活动' },
   { route: 'pages/task/task', text: '任务' },
@@ -220,12 +220,8 @@ export function pageOf(route: string): PageDef | undefined {
   return pages.get(route);
 }
 
-export function tabBar(): TabDef[] {
-  return allTabs;
-}
-
 export function isTabRoute(route: string): boolean {
-  return allTabs.some((tab) => tab.route === route);
+  return tabBar.some((tab) => tab.route === route);
 }
 
 /** How the app's page stack knows its pages. */

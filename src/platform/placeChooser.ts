@@ -6,7 +6,6 @@ import { placeServices } from './placeChooser/services';
 import type { ChosenPlace } from './placeChooser/types';
 
 export type { ChosenPlace, PlaceServices } from './placeChooser/types';
-export { setPlaceServices } from './placeChooser/services';
 
 export interface PlaceChooserDriver {
   choose(): Promise<ChosenPlace | null>;

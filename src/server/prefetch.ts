@@ -34,25 +34,21 @@ const holding: HttpDriver = {
 
 /** Sends the reads now, as the server client would send them for the member with this token. */
 export function prefetch(reads: Read[], token: string, through: HttpDriver = browserHttp): void {
-  transport = through;
-  setHttpDriver(holding);
-  for (const { name, params } of reads) {
+  const sent = reads.map(({ name, params }) => {
     const { path, method } = endpoints[name];
     const req: HttpRequest = { url: apiBase + path, method, data: params, header: { token } };
-    const reply = transport.request(req);
-    // A failure is the screen's to report, when its request takes this reply.
-    reply.catch(() => undefined);
-    trackRequest(reply);
-    held.set(keyOf(req), { at: Date.now(), reply });
-  }
+    return { req, reply: through.request(req) };
+  });
+  adoptReads(sent, through);
 }
 
-/** Holds replies of reads sent before the app was up (by index.html's launch script). */
+/** Holds the replies of reads already sent (by `prefetch`, or by index.html's launch script). */
 export function adoptReads(reads: Array<{ req: HttpRequest; reply: Promise<HttpReply> }>, through: HttpDriver = browserHttp): void {
   if (!reads.length) return;
   transport = through;
   setHttpDriver(holding);
   for (const { req, reply } of reads) {
+    // A failure is the screen's to report, when its request takes this reply.
     reply.catch(() => undefined);
     trackRequest(reply);
     held.set(keyOf(req), { at: Date.now(), reply });

@@ -45,7 +45,7 @@ export function never<T>(): Promise<T> {
 let inFlight = 0;
 let lastEnded = Date.now();
 
-/** Counts `reply` as a request under way until it settles (reads sent before the app is up). */
+/** Counts `reply` as a request under way until it settles. */
 export function trackRequest(reply: Promise<unknown>): void {
   inFlight++;
   const settled = (): void => {
@@ -73,9 +73,10 @@ export async function send(method: Method, path: string, data: Params, token: st
   const url = apiBase + path;
   debugLog(`${method} ${url}`, data);
   let reply: RawReply;
-  inFlight++;
   try {
-    const answer = await request({ url, method, data, header: token === undefined ? undefined : { token } });
+    const pending = request({ url, method, data, header: token === undefined ? undefined : { token } });
+    trackRequest(pending);
+    const answer = await pending;
     debugLog(`reply ${url}`, answer.data);
     const body = answer.data && typeof answer.data === 'object' ? (answer.data as ApiReply) : {};
     const msg = typeof body.msg === 'string' ? body.msg : '';
@@ -84,9 +85,6 @@ export async function send(method: Method, path: string, data: Params, token: st
     if (!(error instanceof NoReplyError)) console.error(error);
     debugLog(`no reply ${url}`);
     reply = { kind: 'no-reply' };
-  } finally {
-    inFlight--;
-    lastEnded = Date.now();
   }
   return gone(owner) ? never() : reply;
 }
