@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { startFakeServer } from '../fake-server/start';
 import type { LoginInfo } from '../src/server/types';
+import type { PlantedFault } from '../fake-server/faults';
 
 /** Worker n serves on E2E_PORT + n. */
 export const E2E_BASE_PORT = Number(process.env.E2E_PORT ?? 3210);
@@ -45,6 +46,27 @@ export class FakeServer {
     const reply = (await res.json()) as { code: number; msg?: string; data: LoginInfo };
     expect(reply.code, `${account} logs in: ${reply.msg ?? ''}`).toBe(0);
     return reply.data;
+  }
+  /**
+   * Plants a fault on one API path ("/web/order/queryOrders"), a geocoding path or "*" (every API
+   * call but `except`): for the next `times` calls, or until cleared. `hold` keeps the reply back
+   * `ms` (1500 by default) and then answers; `silent` never answers.
+   */
+  async fault(path: string, fault: PlantedFault['fault'], options: Omit<PlantedFault, 'path' | 'fault'> = {}): Promise<void> {
+    const res = await this.api.post('/__test/fault', { data: { path, fault, ...options } });
+    expect(res.ok(), `fault ${fault} planted on ${path}`).toBe(true);
+  }
+  /** Every reply of the API held `ms` (the logins too, unless excepted). */
+  async slow(ms = 1500, except: string[] = []): Promise<void> {
+    await this.fault('*', 'hold', { ms, except });
+  }
+  async clearFaults(path?: string): Promise<void> {
+    await this.api.post('/__test/fault', { data: { clear: true, ...(path ? { path } : {}) } });
+  }
+  /** Moves the server's clock on by `ms`; its time afterwards. */
+  async advanceClock(ms: number): Promise<number> {
+    const res = await this.api.post('/__test/clock', { data: { advance: ms } });
+    return ((await res.json()) as { now: number }).now;
   }
   async post(path: string, data: unknown = {}): Promise<unknown> {
     return (await this.api.post(path, { data })).json();

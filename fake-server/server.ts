@@ -9,6 +9,8 @@ import { parseMultipart } from './multipart';
 import { ok, fail, type Reply } from './reply';
 import { resetState, state, memberById, member, type Member } from './state';
 import type { Context } from './route';
+import { clearFaults, faultFor, isFaultKind, plantFault, strike } from './faults';
+import { clock } from './orders/time';
 
 export type RawHandler = (req: IncomingMessage, res: ServerResponse, url: URL, body: Buffer) => boolean | Promise<boolean>;
 const rawHandlers: RawHandler[] = [];
@@ -18,7 +20,7 @@ export function addHandler(handler: RawHandler): void {
   rawHandlers.push(handler);
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8'): void {
+export function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8'): void {
   res.writeHead(status, {
     'Content-Type': type,
     'Access-Control-Allow-Origin': '*',
@@ -70,34 +72,36 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, bo
     else send(res, 404, 'not found', 'text/plain');
     return;
   }
-  if (path === '/file/insertFile' && method === 'POST') {
-    state.requests.push({ method, path, params: {}, token, at: Date.now() });
-    const file = parseMultipart(body, String(req.headers['content-type'] ?? '')).find((p) => p.name === 'file');
-    const reply = file ? ok(storeUpload(file.filename ?? 'file', file.type, file.body)) : fileRoutes['/file/insertFile'].handle({} as Context);
-    sendJson(res, reply);
-    return;
-  }
-  const params = paramsOf(url, body, method);
+  const upload = path === '/file/insertFile' && method === 'POST';
+  const params = upload ? {} : paramsOf(url, body, method);
   state.requests.push({ method, path, params, token, at: Date.now() });
-  const route = routes[path];
-  if (!route) {
-    sendJson(res, fail(`未知接口 ${path}`, 404), 404);
+  const answer = (): Promise<Reply> => (upload ? Promise.resolve(uploadReply(req, body)) : apiReply(req, path, params, token));
+  const fault = faultFor(path);
+  if (fault) {
+    await strike(fault, res, (status, text, type) => send(res, status, text, type), answer);
     return;
   }
+  const reply = await answer();
+  sendJson(res, reply, reply.code === 404 && !routes[path] ? 404 : 200);
+}
+
+function uploadReply(req: IncomingMessage, body: Buffer): Reply {
+  const file = parseMultipart(body, String(req.headers['content-type'] ?? '')).find((p) => p.name === 'file');
+  return file ? ok(storeUpload(file.filename ?? 'file', file.type, file.body)) : fileRoutes['/file/insertFile'].handle({} as Context) as Reply;
+}
+
+async function apiReply(req: IncomingMessage, path: string, params: Record<string, unknown>, token: string): Promise<Reply> {
+  const route = routes[path];
+  if (!route) return fail(`未知接口 ${path}`, 404);
   const memberId = token ? state.tokens.get(token) : undefined;
   const found = memberId === undefined ? null : (memberById(memberId) ?? null);
-  if (route.session && !found) {
-    sendJson(res, fail('登录已过期，请重新登录', 501002));
-    return;
-  }
-  let reply: Reply;
+  if (route.session && !found) return fail('登录已过期，请重新登录', 501002);
   try {
-    reply = await route.handle({ params, member: found, token, req, origin: originOf(req) });
+    return await route.handle({ params, member: found, token, req, origin: originOf(req) });
   } catch (error) {
     console.error(error);
-    reply = fail('服务器内部错误', 500);
+    return fail('服务器内部错误', 500);
   }
-  sendJson(res, reply);
 }
 
 async function handleTest(req: IncomingMessage, res: ServerResponse, url: URL, body: Buffer): Promise<void> {
@@ -105,6 +109,8 @@ async function handleTest(req: IncomingMessage, res: ServerResponse, url: URL, b
   switch (url.pathname) {
     case '/__test/reset':
       resetState();
+      clearFaults();
+      clock.offset = 0;
       sendJson(res, { ok: true });
       return;
     case '/__test/requests': {
@@ -135,6 +141,33 @@ async function handleTest(req: IncomingMessage, res: ServerResponse, url: URL, b
       // { down: true } makes the geocoding paths drop every request without a reply.
       state.extra.geoDown = params.down === true;
       sendJson(res, { ok: true });
+      return;
+    case '/__test/fault': {
+      // { path, fault, ms?, times?, except? } plants a fault; { clear: true, path? } clears.
+      if (params.clear === true) {
+        clearFaults(typeof params.path === 'string' ? params.path : undefined);
+        sendJson(res, { ok: true });
+        return;
+      }
+      const { path, fault, ms, times, except } = params;
+      if (typeof path !== 'string' || !isFaultKind(fault)) {
+        sendJson(res, { error: 'a fault needs a path and a known fault' }, 400);
+        return;
+      }
+      plantFault({
+        path,
+        fault,
+        ms: typeof ms === 'number' ? ms : undefined,
+        times: typeof times === 'number' ? times : undefined,
+        except: Array.isArray(except) ? except.map(String) : undefined,
+      });
+      sendJson(res, { ok: true });
+      return;
+    }
+    case '/__test/clock':
+      // { advance: ms } moves the clock on; the reply says where it stands.
+      if (typeof params.advance === 'number') clock.offset += params.advance;
+      sendJson(res, { now: clock.now() });
       return;
     case '/__test/expire-tokens':
       state.tokens.clear();

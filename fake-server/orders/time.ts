@@ -2,8 +2,14 @@
 // marketplace's local time, China Standard Time (UTC+8, no daylight saving), whatever the zone
 // of the machine the fake runs on: the app reads them as the phone's local time.
 
-/** Tests move the clock to run windows out. */
-export const clock = { now: (): number => Date.now() };
+/** The fake's one clock; tests move it (`/__test/clock`) to run windows out. */
+export const clock = {
+  /** How far the clock runs ahead of the machine's. */
+  offset: 0,
+  now(): number {
+    return Date.now() + clock.offset;
+  },
+};
 
 const ZONE_OFFSET_MS = 8 * 3_600_000;
 

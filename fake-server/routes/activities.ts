@@ -5,6 +5,7 @@ import { ok, fail, paged } from '../reply';
 import { extend, memberById, newId, state, type Member } from '../state';
 import { me, type Context, type RouteTable } from '../route';
 import { seedPicture } from './files';
+import { clock } from '../orders/time';
 
 export const ACTIVITY_LEVELS = [
   { id: 1, name: '海选', code: 'AUDITION' },
@@ -143,7 +144,7 @@ function hasPassed(dateTime: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(dateTime);
   if (!m) return true;
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  return new Date(y, mo - 1, d, h, mi, s).getTime() < Date.now();
+  return new Date(y, mo - 1, d, h, mi, s).getTime() < clock.now();
 }
 
 function activityById(id: unknown): SeedActivity | undefined {

@@ -1,7 +1,8 @@
 // The geocoding service's two paths under /geo, answered from a small gazetteer of its own in
 // the service's reply shapes: position to address (regeo) and address to positions (geo).
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { sendJson } from '../server';
+import { send, sendJson } from '../server';
+import { faultFor, strike } from '../faults';
 import { state } from '../state';
 import { distanceKm } from '../distance';
 
@@ -113,6 +114,11 @@ export function geoHandler(req: IncomingMessage, res: ServerResponse, url: URL):
   state.requests.push({ method: 'GET', path: url.pathname, params, token: '', at: Date.now() });
   if (state.extra.geoDown === true) {
     res.destroy();
+    return true;
+  }
+  const fault = faultFor(url.pathname);
+  if (fault) {
+    void strike(fault, res, (status, body, type) => send(res, status, body, type), () => Promise.resolve(answer(params)));
     return true;
   }
   sendJson(res, answer(params));

@@ -7,6 +7,7 @@ import { me, type RouteTable } from '../route';
 import { distanceKm } from '../distance';
 import { seedPicture } from './files';
 import { trades } from './payments';
+import { clock } from '../orders/time';
 
 export interface SeedAdvert {
   id: number;
@@ -161,7 +162,7 @@ function advertById(id: unknown): SeedAdvert | undefined {
 }
 
 function now(): string {
-  const d = new Date();
+  const d = new Date(clock.now());
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }

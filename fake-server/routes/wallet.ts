@@ -6,6 +6,7 @@ import { extend, memberById, newId, state, type Member } from '../state';
 import { me, type Context, type Route, type RouteTable } from '../route';
 import { onPaid, payTypeOf, payTypes, yuanTextCents, type CurrencyPayment, type Trade } from './payments';
 import type { WithdrawalRequest, WithdrawalStatus } from '../../src/domain/wallet';
+import { clock } from '../orders/time';
 
 export interface LedgerRow {
   id: number;
@@ -70,7 +71,7 @@ export function frozenOf(memberId: number): number {
 }
 
 /** Moves 岚币 in or out of a member's balance and notes it in the ledger. */
-export function moveCoins(who: Member, amount: number, note: string, at = new Date()): void {
+export function moveCoins(who: Member, amount: number, note: string, at = new Date(clock.now())): void {
   who.zarnCoin += amount;
   wallet().ledger.unshift({ id: newId(), memberId: who.id, zarnnotes: note, operationTime: dateTime(at), amount });
 }
@@ -199,7 +200,7 @@ function currencyPaid(payment: CurrencyPayment): void {
     id: newId(),
     memberId: payer.id,
     zarnnotes: PAYMENT_NOTES[payment.typeCode] ?? '岚币支付',
-    operationTime: dateTime(new Date()),
+    operationTime: dateTime(new Date(clock.now())),
     amount: -payment.totalAmount,
   });
 }
@@ -209,7 +210,7 @@ const LEVELS: Record<string, Member['memberType']> = {
   DIAMOND_MEMBER_UPGRADE: 'DIAMOND_PAY_MEMBER',
 };
 
-function upgrade(who: Member, typeCode: string, now = new Date()): void {
+function upgrade(who: Member, typeCode: string, now = new Date(clock.now())): void {
   const level = LEVELS[typeCode];
   const years = Number(payTypeOf(typeCode)?.specifiedPeriod) || 1;
   const current = typeof who.endTime === 'string' ? new Date(who.endTime.replace(' ', 'T')) : null;
@@ -305,7 +306,7 @@ export const walletRoutes: RouteTable = {
     if (coins > who.zarnCoin - RESERVE) return fail('可提现岚币不足');
     const due = Math.round(coins * proportionOf('ZARN_MONEY_EXTRACT_CASH') * proportionOf('DISTRIBUTION_FINAL_RATIO'));
     if (Math.abs(cash - due) > 1) return fail('到账金额有误');
-    const now = new Date();
+    const now = new Date(clock.now());
     moveCoins(who, -coins, '岚币提现', now);
     withdrawals().unshift({
       id: newId(),
