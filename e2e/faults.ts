@@ -1,6 +1,7 @@
 // Server faults for the fault sweep, injected into the app's API calls of one page. The login
 // calls and everything that is not a fetch (pictures) reach the fake server unchanged.
 import type { Page, Request, Route } from '@playwright/test';
+import { scramble } from '../fake-server/faults';
 
 export const FAULTS = ['ok', 'http500', 'html', 'null', 'empty', 'wrongTypes', 'noReply'] as const;
 export type Fault = (typeof FAULTS)[number];
@@ -11,18 +12,6 @@ export const TOLD_FAULTS: ReadonlySet<Fault> = new Set<Fault>(['http500', 'html'
 const LET_THROUGH = ['/web/member/login', '/web/member/loginByCode'];
 
 const HTML_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
-
-/** Every value of a reply turned into another type: texts become records, numbers and flags texts. */
-export function scramble(value: unknown): unknown {
-  if (typeof value === 'string') return { text: value };
-  if (typeof value === 'number') return `x${value}`;
-  if (typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) return value.map(scramble);
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, scramble(field)]));
-  }
-  return value;
-}
 
 async function wrongTypes(route: Route): Promise<void> {
   const real = await route.fetch();

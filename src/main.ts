@@ -6,7 +6,7 @@ import App from './App.vue';
 import { useMainStore } from '@/store/store';
 import { setFeedbackDriver } from './platform/feedback';
 import { vantFeedback } from './platform/feedbackVant';
-import { bindBrowserHistory, createPageStack, getPageStack, reLaunch } from './platform/navigation';
+import { bindAppVisibility, bindBrowserHistory, createPageStack, getPageStack, reLaunch } from './platform/navigation';
 import { afterPaint } from './platform/clock';
 import { LAUNCH_ROUTE, loadScreenList, pageStackOptions, titleOf } from './pages';
 import './launchScreens';
@@ -54,6 +54,7 @@ async function start(): Promise<void> {
   app.mount('#app');
   debugLog('App Launch');
   onAppVisibility((shown) => debugLog(shown ? 'App Show' : 'App Hide'));
+  bindAppVisibility();
   reLaunch(LAUNCH_ROUTE);
   // Where the other screens' code is loads once the launch is over (the first screen drawn and
   // its reads answered), so on a slow link it does not share the line with them; a screen

@@ -116,6 +116,23 @@ describe('page stack', () => {
     stack.navigateBack(1);
     expect(seen).toEqual(['load 7', 'show', 'show']);
   });
+
+  it('tells only the page on top when the app goes behind and comes back, once each way', () => {
+    const stack = stackWith('tab/a', 'p/one');
+    stack.appHidden();
+    stack.appHidden();
+    stack.appShown();
+    stack.appShown();
+    expect(stack.log).toEqual(['p/one:hide', 'p/one:show']);
+  });
+
+  it('shows a page opened while the app was behind once, when it opened', () => {
+    const stack = stackWith('tab/a');
+    stack.appHidden();
+    stack.navigateTo('p/one');
+    stack.appShown();
+    expect(stack.log).toEqual(['tab/a:hide', 'p/one:load', 'p/one:show']);
+  });
 });
 
 describe('page stack log', () => {

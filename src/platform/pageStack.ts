@@ -43,6 +43,8 @@ export class PageEntry {
   refreshing = false;
   /** Set for good once the page has unloaded: nothing may act on it afterwards. */
   unloaded = false;
+  /** Set for good once the screen began to leave after a notice: it sends nothing more. */
+  leaving = false;
 
   constructor(
     readonly id: number,
@@ -176,7 +178,7 @@ export class PageStack {
     if (this.options.isTabRoute(route)) return this.switchTab(url);
     const entry = this.create(url);
     if (!entry) return false;
-    this.top?.emit('hide');
+    if (this.top?.visible) this.top.emit('hide');
     this.stack.push(entry);
     entry.emit('load');
     entry.emit('show');
@@ -227,6 +229,17 @@ export class PageStack {
     entry.emit('show');
     this.changed();
     return true;
+  }
+
+  /** The app went behind: the page on top is hidden, as the phone framework tells it. */
+  appHidden(): void {
+    if (this.top?.visible) this.top.emit('hide');
+  }
+
+  /** The app came to the front again: the page on top is shown, as when a page above it closes. */
+  appShown(): void {
+    // Only the app's going behind leaves the top hidden: every move on the stack shows its new top.
+    if (this.top && !this.top.visible) this.top.emit('show');
   }
 
   switchTab(url: string): boolean {

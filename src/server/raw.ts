@@ -4,6 +4,7 @@
 //
 // A request belongs to the page that made it: once that page has unloaded, its reply does
 // nothing and the promise never settles, so nothing awaiting it acts on a screen that is gone.
+// A page that is leaving after a notice sends nothing more at all.
 import { apiBase } from '@/config';
 import { request, NoReplyError, type Method, type Params } from '@/platform/http';
 import { callerPage } from '@/platform/navigation';
@@ -35,6 +36,11 @@ function pagesOf(pages: ApiReply['pages']): number {
 /** The page that made a request has unloaded: its reply must do nothing. */
 export function gone(owner: PageEntry | null): boolean {
   return owner?.unloaded === true;
+}
+
+/** The page is leaving after a notice (or gone): a request it starts now is not sent. */
+export function holding(owner: PageEntry | null): boolean {
+  return owner?.leaving === true || gone(owner);
 }
 
 /** A promise that never settles, for a reply that must reach nothing. */
@@ -71,6 +77,10 @@ export function whenQuiet(ms: number): Promise<void> {
 export async function send(method: Method, path: string, data: Params, token: string | undefined): Promise<RawReply> {
   const owner = callerPage();
   const url = apiBase + path;
+  if (holding(owner)) {
+    debugLog(`not sent, its screen is leaving: ${method} ${url}`);
+    return never();
+  }
   debugLog(`${method} ${url}`, data);
   let reply: RawReply;
   try {

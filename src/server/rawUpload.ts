@@ -1,11 +1,12 @@
 // The multipart upload to the fixed `insertFile` address. Like every request, it belongs to
-// the page that made it: once that page has unloaded, its outcome reaches nothing.
+// the page that made it: once that page has unloaded, its outcome reaches nothing, and a page
+// that is leaving after a notice starts none.
 import { apiBase } from '@/config';
 import { uploadFile, type UploadTask } from '@/platform/upload';
 import { callerPage } from '@/platform/navigation';
 import { debugLog } from '@/util/log';
 import { fixedEndpoints } from './endpoints';
-import { gone, never } from './raw';
+import { gone, holding, never } from './raw';
 
 type UploadOutcome = Awaited<UploadTask['done']>;
 
@@ -13,6 +14,10 @@ type UploadOutcome = Awaited<UploadTask['done']>;
 export function rawUpload(filePath: string, name: string, onProgress?: (percent: number) => void): UploadTask {
   const owner = callerPage();
   const url = apiBase + fixedEndpoints.insertFile.path;
+  if (holding(owner)) {
+    debugLog(`not sent, its screen is leaving: upload ${url}`);
+    return { done: never<UploadOutcome>(), abort: () => undefined };
+  }
   debugLog(`upload ${url}`);
   const task = uploadFile({ url, filePath, name, onProgress });
   const done = task.done.then(

@@ -54,6 +54,3 @@ export async function apiRequest<T = unknown>(
   }
   return true;
 }
-
-/** Kept for callers that end an earlier upload; the upload routine drops its outcome itself. */
-export function requestTaskAbort(): void {}

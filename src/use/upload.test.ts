@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { createUploadSlot, uploadPicture, type UploadOptions } from './upload';
+import { createUploadSlot, isUploading, uploadPicture, type UploadOptions } from './upload';
 import { apiBase } from '@/config';
 import { fixedEndpoints } from '@/server/endpoints';
 
@@ -79,8 +79,8 @@ describe('uploadPicture', () => {
     expect(seen).toEqual({ picked: [], stored: [], failed: 0, refusals: [] });
   });
 
-  it.each([true, false])('keeps only the newest pick of a slot (tracking %s)', async (track) => {
-    const slot = createUploadSlot(track);
+  it.each(['newest', 'track'] as const)('keeps only the newest pick of a %s slot', async (mode) => {
+    const slot = createUploadSlot(mode);
     media.images.push('blob:1', 'blob:2');
     const { opts, seen } = options({ slot });
     const first = uploadPicture(opts);
@@ -88,11 +88,49 @@ describe('uploadPicture', () => {
     const second = uploadPicture(opts);
     await flushPromises();
     expect(http.uploads).toHaveLength(2);
-    expect(http.uploads[0].aborted).toBe(track);
+    expect(http.uploads[0].aborted).toBe(mode === 'track');
     http.uploads[1].resolve({ statusCode: 200, data: JSON.stringify({ code: 0, data: '/uploads/2.png' }) });
-    if (!track) http.uploads[0].resolve({ statusCode: 200, data: JSON.stringify({ code: 0, data: '/uploads/1.png' }) });
+    if (mode === 'newest') http.uploads[0].resolve({ statusCode: 200, data: JSON.stringify({ code: 0, data: '/uploads/1.png' }) });
     await Promise.all([first, second]);
     expect(seen.stored).toEqual(['/uploads/2.png']);
     expect(seen.failed).toBe(0);
+  });
+
+  it('reports every pick of a grid slot, in the order the uploads end, and ends the indicator with the last', async () => {
+    const slot = createUploadSlot('each');
+    media.images.push('blob:1', 'blob:2');
+    const { opts, seen } = options({ slot, loadingText: '上传中...' });
+    const first = uploadPicture(opts);
+    await flushPromises();
+    const second = uploadPicture(opts);
+    await flushPromises();
+    http.uploads[1].resolve({ statusCode: 200, data: JSON.stringify({ code: 0, data: '/uploads/2.png' }) });
+    await second;
+    expect(seen.stored).toEqual(['/uploads/2.png']);
+    expect(feedback.screen).toEqual({ kind: 'loading', text: '上传中...' });
+    http.uploads[0].resolve({ statusCode: 200, data: JSON.stringify({ code: 0, data: '/uploads/1.png' }) });
+    await first;
+    expect(seen.stored).toEqual(['/uploads/2.png', '/uploads/1.png']);
+    expect(feedback.screen.kind).toBe('nothing');
+  });
+
+  it('says an upload is under way until its outcome was reported, a failed one too', async () => {
+    const slot = createUploadSlot('track');
+    media.images.push('blob:1');
+    const { opts, seen } = options({ slot });
+    void uploadPicture(opts);
+    await flushPromises();
+    expect(isUploading(slot)).toBe(true);
+    let settled = false;
+    void slot.settled.then(() => {
+      settled = true;
+    });
+    await flushPromises();
+    expect(settled).toBe(false);
+    http.uploads[0].reject(new NoReplyError());
+    await flushPromises();
+    expect(settled).toBe(true);
+    expect(seen.failed).toBe(1);
+    expect(isUploading(slot)).toBe(false);
   });
 });

@@ -1,21 +1,36 @@
-// Picking one picture (or video) and storing it on the server. Each form slot keeps only the
-// outcome of its newest pick; a tracking slot also ends its earlier upload.
+// Picking one picture (or video) and storing it on the server. A slot says whose outcome
+// counts when the member picks again before an upload ended:
+// - 'newest' (a form's picture field): only the newest pick's outcome is reported;
+// - 'track' (a video, a single picture that replaces the last): the same, and the earlier
+//   upload is ended at once;
+// - 'each' (a photo grid): every pick is uploaded and each outcome is reported.
+// Every upload ends: a reply, a failure, or the platform's timeout.
 import type { UploadTask } from '@/platform/upload';
 import { chooseImage, chooseVideo, getImageInfo, type MediaSource } from '@/platform/media';
 import { hideLoading, showLoading } from '@/platform/feedback';
-import { requestTaskAbort } from '@/server/request';
 import { rawUpload } from '@/server/rawUpload';
 
+export type UploadSlotMode = 'newest' | 'track' | 'each';
+
 export interface UploadSlot {
-  /** Ends the earlier upload before a new pick uploads. */
-  track: boolean;
+  readonly mode: UploadSlotMode;
+  /** Picks so far; an outcome of an older pick is dropped unless the mode is 'each'. */
   pick: number;
+  /** The newest pick's upload while it runs. */
   task: UploadTask | null;
-  running: boolean;
+  /** Uploads of this slot under way. */
+  running: number;
+  /** Settles when the uploads that count have reported their outcome (the newest pick's, or each one's). */
+  settled: Promise<void>;
 }
 
-export function createUploadSlot(track = false): UploadSlot {
-  return { track, pick: 0, task: null, running: false };
+export function createUploadSlot(mode: UploadSlotMode = 'newest'): UploadSlot {
+  return { mode, pick: 0, task: null, running: 0, settled: Promise.resolve() };
+}
+
+/** An upload of the slot is under way: a submit waits for it (`slot.settled`) or says why not. */
+export function isUploading(slot: UploadSlot): boolean {
+  return slot.running > 0;
 }
 
 export interface UploadOptions {
@@ -59,6 +74,14 @@ async function pickPreview(options: UploadOptions): Promise<string | null> {
   }
 }
 
+async function outcomeOfTask(task: UploadTask): Promise<UploadOutcome> {
+  try {
+    return outcomeOf((await task.done).data);
+  } catch {
+    return { stored: null, refusal: '' };
+  }
+}
+
 /** Resolves once the outcome was reported, or at once when nothing was picked. */
 export async function uploadPicture(options: UploadOptions): Promise<void> {
   const { slot } = options;
@@ -66,28 +89,26 @@ export async function uploadPicture(options: UploadOptions): Promise<void> {
   if (!preview) return;
   const pick = ++slot.pick;
   options.onPicked?.(preview);
-  if (slot.track && (slot.running || slot.task)) {
-    requestTaskAbort();
-    slot.task?.abort();
-  }
+  if (slot.mode === 'track') slot.task?.abort();
   if (options.loadingText) showLoading({ title: options.loadingText });
   const task = rawUpload(preview, 'file', options.onProgress);
   slot.task = task;
-  slot.running = true;
-  let outcome: UploadOutcome;
+  slot.running++;
+  let reported = (): void => undefined;
+  const mine = new Promise<void>((resolve) => {
+    reported = resolve;
+  });
+  slot.settled = slot.mode === 'each' ? Promise.all([slot.settled, mine]).then(() => undefined) : mine;
   try {
-    outcome = outcomeOf((await task.done).data);
-  } catch {
-    outcome = { stored: null, refusal: '' };
+    const { stored, refusal } = await outcomeOfTask(task);
+    slot.running--;
+    if (slot.task === task) slot.task = null;
+    // The indicator is the slot's while any of its uploads runs.
+    if (options.loadingText && slot.running === 0) hideLoading();
+    if (slot.mode !== 'each' && pick !== slot.pick) return; // a newer pick of this slot won
+    if (stored === null) options.onFailed?.(refusal);
+    else options.onStored(stored, preview);
+  } finally {
+    reported();
   }
-  const { stored } = outcome;
-  if (pick !== slot.pick) return; // a newer pick of this slot won; its upload owns the indicator
-  if (options.loadingText) hideLoading();
-  slot.running = stored === null;
-  if (stored === null) {
-    options.onFailed?.(outcome.refusal);
-    return;
-  }
-  slot.task = null;
-  options.onStored(stored, preview);
 }
