@@ -3,8 +3,9 @@ import { execSync } from 'node:child_process';
 import { cpus } from 'node:os';
 
 // Each worker starts its own fake server (e2e/fixtures.ts) on E2E_PORT + its index; half the
-// cores, at most six, leaves room for the browsers' own processes.
-const WORKERS = Math.max(1, Math.min(6, Math.floor(cpus().length / 2)));
+// cores, at most six, leaves room for the browsers' own processes. E2E_WORKERS sets another count
+// (a machine shared with other runs).
+const WORKERS = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(cpus().length / 2)));
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
