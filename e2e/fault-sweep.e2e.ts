@@ -8,23 +8,10 @@ import { test, expect, topPage } from './fixtures';
 import { FAULTS, FaultSwitch, TOLD_FAULTS, type Fault } from './faults';
 import { SWEEP_ATTACHMENT, type SweepRow } from './sweepTable';
 import { readPageList } from './pageList';
-import { installLookout, type PageState } from './sweepLookout';
-import { vipOf, type LoginInfo, type ViewData } from '../src/server/types';
-import type { Usual } from './sweepUsual/usual';
-import { checkoutUsual } from './sweepUsual/checkout';
-import { walletUsual } from './sweepUsual/wallet';
-import { ordersPublishUsual } from './sweepUsual/ordersPublish';
-import { ordersFulfilUsual } from './sweepUsual/ordersFulfil';
-import { advertsUsual } from './sweepUsual/adverts';
-import { promotionsUsual } from './sweepUsual/promotions';
-import { activitiesUsual } from './sweepUsual/activities';
-import { adminUsual } from './sweepUsual/admin';
-import { forumUsual } from './sweepUsual/forum';
-
+import type { LoginInfo } from '../src/server/types';
 import { MEMBER } from './sweepUsual/usual';
+import { BASE, look, openLoggedIn, runsOf, until, type Run } from './screenRuns';
 
-/** The test page under every screen opened; it calls nothing. */
-const BASE = 'pages/testHost/lifecycle';
 /** How long a drawn screen may keep its loading indicator up. */
 const LOADING_LIMIT_MS = 6_000;
 /** How long an opened screen may take to be drawn; its code is fetched before the lane's first case. */
@@ -45,33 +32,6 @@ const LANES = 4;
 /** What only shows when a field is drawn without its type checked (Vue draws a record as JSON). */
 const RAW_TEXT = /\[object Object\]|undefined|NaN|\{\s*"|\[\s*[{[]/;
 
-/** How each screen is usually opened; a screen missing here is opened bare only. Each area keeps its own table. */
-const USUAL: Partial<Record<string, Usual>> = {
-  ...checkoutUsual,
-  ...walletUsual,
-  ...ordersPublishUsual,
-  ...ordersFulfilUsual,
-  ...advertsUsual,
-  ...promotionsUsual,
-  ...activitiesUsual,
-  ...adminUsual,
-  ...forumUsual,
-};
-
-interface Run {
-  label: 'bare' | 'usual';
-  url: string;
-  viewData: ViewData;
-}
-
-function runsOf(route: string): Run[] {
-  const bare: Run = { label: 'bare', url: route, viewData: {} };
-  const usual = USUAL[route];
-  if (!usual) return [bare];
-  const query = new URLSearchParams(usual.query ?? {}).toString();
-  return [bare, { label: 'usual', url: query ? `${route}?${query}` : route, viewData: usual.viewData ?? {} }];
-}
-
 /** One page of the sweep with its fault switch and the errors it has thrown. */
 interface Lane {
   page: Page;
@@ -79,43 +39,15 @@ interface Lane {
   errors: string[];
 }
 
-/** A page started with the member's session saved, as after a login, and a look-out in it; the
- * screen's code (and the base page's) is fetched before the first case, so no case waits on it. */
+/** A page of the sweep with its fault switch installed before the app starts, and the screen's code fetched. */
 async function openLane(context: BrowserContext, info: LoginInfo, screen: string): Promise<Lane> {
-  const page = await context.newPage();
-  const lane: Lane = { page, faults: new FaultSwitch(), errors: [] };
-  page.on('pageerror', (error) => lane.errors.push(error.message));
-  page.on('console', (message) => {
-    // The browser's own line for a failed load is not the app's.
-    if (message.type() === 'error' && !/^Failed to load resource/.test(message.text())) lane.errors.push(message.text());
-  });
-  await lane.faults.install(page);
-  await installLookout(page, {
-    launchFlag: true,
-    initInfo: { session: '', token: info.token },
-    userInfo: {
-      id: info.memberId, userName: info.memberName, roleCode: info.roleCode, enterType: info.enterType,
-      isVip: vipOf(info.memberType), hasLogin: true,
-    },
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__testApp));
-  for (const warm of [BASE, screen]) {
-    expect(await page.evaluate((r) => window.__testApp?.preload(r), warm), `the code of ${warm} loads`).toBe(true);
-  }
-  return lane;
+  const faults = new FaultSwitch();
+  const errors: string[] = [];
+  const page = await openLoggedIn(context, info, [BASE, screen], errors, (opened) => faults.install(opened));
+  return { page, faults, errors };
 }
 
 const route = (page: Page) => page.evaluate(() => window.__testApp?.currentRoute() ?? '');
-
-async function until(check: () => Promise<boolean> | boolean, limitMs: number): Promise<boolean> {
-  const end = Date.now() + limitMs;
-  for (;;) {
-    if (await check()) return true;
-    if (Date.now() > end) return false;
-    await new Promise((done) => setTimeout(done, 25));
-  }
-}
 
 /** Taps back (or another tab on a tab page) and sees the app move. */
 async function answersTaps(page: Page): Promise<boolean> {
@@ -143,12 +75,6 @@ interface Problem {
   check: Check;
   detail: string;
 }
-
-const look = async (page: Page): Promise<PageState> => {
-  const state = await page.evaluate(() => window.__sweep?.state());
-  if (!state) throw new Error('the look-out is missing from the page');
-  return state;
-};
 
 /** Opens the screen under one fault; the problems found, none when it passes. */
 async function sweepCase({ page, faults, errors }: Lane, run: Run, fault: Fault): Promise<Problem[]> {
