@@ -1,11 +1,12 @@
 // The fault sweep: every screen of the page list, opened as a logged-in member with no query and
 // with its usual one, under each server fault. A screen passes a fault when nothing throws, no
 // loading indicator is left after 6 s, a failed request is told to the member, no field shows
-// raw ("[object Object]", NaN) and the screen still answers taps. A screen is swept the day it
+// raw ("[object Object]", NaN) and the screen still answers taps. Under `late` the member leaves
+// before the replies come, and they must do nothing: no message, no move, no error. A screen is swept the day it
 // is registered in src/pages.ts; its usual query belongs in USUAL below.
 import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
-import { FAULTS, FaultSwitch, TOLD_FAULTS, type Fault } from './faults';
+import { FAULTS, FaultSwitch, LATE_MS, TOLD_FAULTS, type Fault } from './faults';
 import { SWEEP_ATTACHMENT, type SweepRow } from './sweepTable';
 import { readPageList } from './pageList';
 import type { LoginInfo } from '../src/server/types';
@@ -69,7 +70,9 @@ async function answersTaps(page: Page): Promise<boolean> {
 }
 
 /** What a case checks; a problem names the check it failed. */
-type Check = 'opens' | 'drawn' | 'loading ends' | 'not blank' | 'failure told' | 'no raw text' | 'back answers' | 'no uncaught error' | 'sweep ran';
+type Check =
+  | 'opens' | 'drawn' | 'loading ends' | 'not blank' | 'failure told' | 'no raw text' | 'back answers' | 'no uncaught error'
+  | 'late reply does nothing' | 'sweep ran';
 
 interface Problem {
   check: Check;
@@ -98,6 +101,7 @@ async function sweepCase({ page, faults, errors }: Lane, run: Run, fault: Fault)
   faults.set(fault);
   const problems: Problem[] = [];
   if (!(await page.evaluate((url) => window.__testApp?.navigateTo(url), run.url))) problems.push({ check: 'opens', detail: 'does not open' });
+  if (fault === 'late') return [...problems, ...(await leftBeforeReplies(page, faults, errors))];
   let state = await look(page);
   if (!(await until(async () => (state = await look(page)).drawn, DRAW_LIMIT_MS))) {
     problems.push({ check: 'drawn', detail: `not drawn after ${DRAW_LIMIT_MS / 1000} s` });
@@ -123,6 +127,29 @@ async function sweepCase({ page, faults, errors }: Lane, run: Run, fault: Fault)
   if (!(await answersTaps(page))) problems.push({ check: 'back answers', detail: 'back does not answer' });
   faults.set('ok');
   problems.push(...errors.map((e) => ({ check: 'no uncaught error' as const, detail: e })));
+  return problems;
+}
+
+/**
+ * The member leaves once the screen's first call is out (the app relaunched, which closes tab
+ * pages too); its replies, held, come after it has gone.
+ */
+async function leftBeforeReplies(page: Page, faults: FaultSwitch, errors: string[]): Promise<Problem[]> {
+  await until(() => faults.calls > 0, 1_000);
+  await page.evaluate((base) => window.__testApp?.reLaunch(base), BASE);
+  const problems: Problem[] = [];
+  if (!(await until(async () => (await route(page)) === BASE, ANSWER_LIMIT_MS))) {
+    return [{ check: 'back answers', detail: 'the app does not leave the screen while its calls are on their way' }];
+  }
+  await page.evaluate(() => window.__sweep?.told.splice(0));
+  await until(async () => faults.inFlight === 0 && (await look(page)).calling === 0, LATE_MS + IDLE_LIMIT_MS);
+  await page.waitForTimeout(500);
+  const told = await page.evaluate(() => window.__sweep?.told ?? []);
+  const now = await route(page);
+  if (told.length) problems.push({ check: 'late reply does nothing', detail: `told ${JSON.stringify(told)} after the screen closed` });
+  if (now !== BASE) problems.push({ check: 'late reply does nothing', detail: `the app moved to ${now} after the screen closed` });
+  problems.push(...errors.map((e) => ({ check: 'no uncaught error' as const, detail: e })));
+  faults.set('ok');
   return problems;
 }
 
