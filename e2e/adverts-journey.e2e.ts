@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topPage, startLoggedIn, openScreen as open, type FakeServer } from './fixtures';
+import { test, expect, topPage, startLoggedIn, openScreen as open, switchMember as as, type FakeServer } from './fixtures';
 import { gradientPng } from '../fake-server/png';
 
 const PLACER = '13800000001';
@@ -7,14 +7,6 @@ const ADMIN = '13800000003';
 const MERCHANT = '13800000004';
 const SALESMAN = '13800000005';
 const STAFF = '13800000006';
-
-/** Logs out (the guide stays seen) and logs in as another member. */
-async function as(page: Page, account: string): Promise<void> {
-  await page.evaluate(() => {
-    for (const key of Object.keys(window.localStorage)) if (key !== 'lan:launchFlag') window.localStorage.removeItem(key);
-  });
-  await startLoggedIn(page, account);
-}
 
 async function confirmModal(page: Page): Promise<void> {
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();

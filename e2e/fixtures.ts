@@ -136,6 +136,14 @@ export async function startLoggedIn(page: Page, account = '13800000001', passwor
   await expect(page.locator('.page-frame:visible[data-route="pages/promotion/promotion"]')).toBeVisible();
 }
 
+/** Logs out (the guide stays seen) and starts again logged in as another member. */
+export async function switchMember(page: Page, account: string): Promise<void> {
+  await page.evaluate(() => {
+    for (const key of Object.keys(window.localStorage)) if (key !== 'lan:launchFlag') window.localStorage.removeItem(key);
+  });
+  await startLoggedIn(page, account);
+}
+
 /** Opens a screen as the screen before it does: with its hand-off record, if any. */
 export async function openScreen(page: Page, url: string, viewData?: Record<string, unknown>): Promise<void> {
   await page.evaluate(

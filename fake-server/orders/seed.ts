@@ -211,7 +211,7 @@ export function seedOrders(now: number): OrderBook {
     const work = WORKS[i % WORKS.length];
     const when = (clockTime: string) => day(-12 - i * 2, clockTime);
     const done = order(PUBLISHER, work, near(HANGZHOU, 1.5 - i * 0.2, 0.6, `浙江省杭州市西湖区${HZ_STREETS[i % HZ_STREETS.length]}${30 + i}号`), {
-      status: 900, actualPrice: work.price, startTime: when('09:00:00'), endTime: when('17:00:00'),
+      status: 900, actualPrice: work.price, startTime: when('09:00:00'), endTime: when('17:00:00'), createdAt: now - (14 + i * 2) * 86_400_000,
     });
     apply(done, TAKER, work.price, 2);
     // Ten fives and five fours: the taker's average stays where the earlier ratings put it.

@@ -142,7 +142,7 @@ function seedPlayers(): Player[] {
 
 /** The driver follows the players of the open audition, of one that has ended and of the one that ends tomorrow. */
 function driversFollows(): ActivityState['follows'] {
-  return [...range(4002, 4021), 4024, 4025].map((participantId) => ({ memberId: DRIVER, participantId }));
+  return [4024, 4025, 4021, ...range(4002, 4020)].map((participantId) => ({ memberId: DRIVER, participantId }));
 }
 
 /** The driver's sixteen votes make up the rest of the first player's count (700 of its 1200). */
