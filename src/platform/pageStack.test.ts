@@ -119,18 +119,18 @@ describe('page stack', () => {
 
   it('tells only the page on top when the app goes behind and comes back, once each way', () => {
     const stack = stackWith('tab/a', 'p/one');
-    stack.appHidden();
-    stack.appHidden();
-    stack.appShown();
-    stack.appShown();
+    stack.appVisible(false);
+    stack.appVisible(false);
+    stack.appVisible(true);
+    stack.appVisible(true);
     expect(stack.log).toEqual(['p/one:hide', 'p/one:show']);
   });
 
   it('shows a page opened while the app was behind once, when it opened', () => {
     const stack = stackWith('tab/a');
-    stack.appHidden();
+    stack.appVisible(false);
     stack.navigateTo('p/one');
-    stack.appShown();
+    stack.appVisible(true);
     expect(stack.log).toEqual(['tab/a:hide', 'p/one:load', 'p/one:show']);
   });
 });

@@ -231,15 +231,13 @@ export class PageStack {
     return true;
   }
 
-  /** The app went behind: the page on top is hidden, as the phone framework tells it. */
-  appHidden(): void {
-    if (this.top?.visible) this.top.emit('hide');
-  }
-
-  /** The app came to the front again: the page on top is shown, as when a page above it closes. */
-  appShown(): void {
-    // Only the app's going behind leaves the top hidden: every move on the stack shows its new top.
-    if (this.top && !this.top.visible) this.top.emit('show');
+  /**
+   * The app went behind (the page on top hears hide) or came to the front again (it hears show,
+   * as when a page above it closes). Only this leaves the top hidden: every move shows its new top.
+   */
+  appVisible(shown: boolean): void {
+    const top = this.top;
+    if (top && top.visible !== shown) top.emit(shown ? 'show' : 'hide');
   }
 
   switchTab(url: string): boolean {
