@@ -126,6 +126,20 @@ describe('page stack', () => {
     expect(stack.log).toEqual(['p/one:hide', 'p/one:show']);
   });
 
+  it.each([
+    { way: 'back', go: (s: PageStack) => s.navigateBack(1), after: ['tab/a'] },
+    { way: 'a redirect', go: (s: PageStack) => s.redirectTo('p/two'), after: ['tab/a', 'p/two'] },
+    { way: 'a tab', go: (s: PageStack) => s.switchTab('tab/b'), after: ['tab/b'] },
+  ])('opens nothing above a page that is leaving after a notice, which still leaves by $way', ({ go, after }) => {
+    const stack = stackWith('tab/a', 'p/one');
+    stack.top!.leaving = true;
+    expect(stack.navigateTo('p/two')).toBe(false);
+    expect(routes(stack)).toEqual(['tab/a', 'p/one']);
+    expect(stack.log).toEqual([]);
+    go(stack);
+    expect(routes(stack)).toEqual(after);
+  });
+
   it('shows a page opened while the app was behind once, when it opened', () => {
     const stack = stackWith('tab/a');
     stack.appVisible(false);

@@ -176,6 +176,8 @@ export class PageStack {
   navigateTo(url: string): boolean {
     const { route } = parseUrl(url);
     if (this.options.isTabRoute(route)) return this.switchTab(url);
+    // A page leaving after a notice opens nothing above itself: its going back would close that page instead.
+    if (this.top?.leaving) return false;
     const entry = this.create(url);
     if (!entry) return false;
     if (this.top?.visible) this.top.emit('hide');
