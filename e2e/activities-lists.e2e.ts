@@ -1,6 +1,6 @@
 import { test, expect, topPage, startLoggedIn, type FakeServer } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
-import { ACTIVITY_TAB, openActivityTab, playerNames } from './activitiesSteps';
+import { ACTIVITY_TAB, inHangzhou, openActivityTab, playerNames } from './activitiesSteps';
 import { swipeDown, swipeLeft, swipeUp, swipeUpUntil } from './swipe';
 import { leaveAndComeBack } from './appVisibility';
 
@@ -14,10 +14,6 @@ const SIZES = [
 
 const loading = (page: Page) => page.locator('.van-toast--loading');
 const pagesAsked = async (server: FakeServer, path: string) => (await server.requests(path)).map((r) => r.params.page);
-
-async function inHangzhou(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('lan:activityArea', JSON.stringify({ cityArr: ['330000', '330100', '330106'], cityName: '杭州' })));
-}
 
 /** The tab with the first Hangzhou audition's first page of players. */
 async function openTab(page: Page): Promise<Locator> {
