@@ -126,11 +126,12 @@ test('the player list: a failed pull-down ends its spinner and keeps the rows; a
   await expect(playerNames(page)).toHaveCount(15);
 });
 
-// The read-only records and the followed players read page 1 again when the app comes back.
+// The records, the followed players and the administrators' list read page 1 again when the app comes back.
 const RECORDS = [
   { route: 'pages/votingRecord/votingRecord', path: '/web/personal/queryMyVote', account: '13800000001', rows: '.list-row', first: '阿明投入票数:  500' },
   { route: 'pages/ticketRecord/ticketRecord', path: '/web/personal/queryVoteForMe', account: '13800000002', rows: '.list-row', first: /获得票数: 500$/ },
   { route: 'pages/playerConcern/playerConcern', path: '/web/personal/queryMyConcern', account: '13800000001', rows: '.player-concern-name', first: '赵一' },
+  { route: 'pages/activitymanagement/activitymanagement', path: '/admin/active/queryActives', account: '13800000007', rows: '.manage-row-title', first: /^年度总决赛/ },
 ];
 
 for (const screen of RECORDS) {
@@ -152,3 +153,24 @@ for (const screen of RECORDS) {
     await expect(rows.first()).toHaveText(screen.first);
   });
 }
+
+test('coming back to the app reads the activity, the players and the player again', async ({ page, server }) => {
+  await openPlayerList(page);
+  const count = async (path: string) => (await server.requests(path)).length;
+  const again = async (path: string) => {
+    const before = await count(path);
+    await leaveAndComeBack(page);
+    await expect.poll(() => count(path)).toBe(before + 1);
+  };
+  await again(PLAYERS);
+  await expect(playerNames(page)).toHaveCount(15);
+  await playerNames(page).first().click();
+  await expect(topPage(page).locator('.player-name')).toHaveText('阿明');
+  await again('/web/active/queryPlayerById');
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await topPage(page).locator('.activity-banner').first().click();
+  await expect(topPage(page).locator('.activity-name')).toHaveText('好声音海选');
+  await again('/admin/active/queryById');
+  await expect(topPage(page).locator('.activity-name')).toHaveText('好声音海选');
+});
