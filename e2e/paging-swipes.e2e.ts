@@ -1,12 +1,8 @@
 import { test, expect, topPage, startLoggedIn } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
-import { swipeUp, swipeUpUntil } from './swipe';
+import { PHONE_SIZES, swipeUp, swipeUpUntil } from './swipe';
 
 // Lists page on as a finger swipes, at phone sizes whose frames fit a different number of rows.
-const SIZES = [
-  { width: 393, height: 851 },
-  { width: 393, height: 727 },
-];
 
 async function openForum(page: Page): Promise<Locator> {
   await page.locator('.tab-bar').getByRole('button', { name: '论坛' }).click();
@@ -16,7 +12,7 @@ async function openForum(page: Page): Promise<Locator> {
   return forum;
 }
 
-for (const size of SIZES) {
+for (const size of PHONE_SIZES) {
   test.describe(`at ${size.width}x${size.height}`, () => {
     test.use({ viewport: size });
 
