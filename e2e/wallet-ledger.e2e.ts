@@ -80,8 +80,8 @@ for (const list of [
     const asked = (await server.requests(list.path)).length;
     const spinner = topPage(page).locator('.van-pull-refresh__head .van-loading');
 
-    // The error comes 800 ms after the request reached the server.
-    await server.fault(list.path, 'http500', { ms: 800, times: 1 });
+    // The error comes 1.5 s after the request reached the server.
+    await server.fault(list.path, 'http500', { ms: 1500, times: 1 });
     await swipeDown(page);
     await expect(spinner).toBeVisible();
     await expect(page.getByText('服务器错误')).toBeVisible();
