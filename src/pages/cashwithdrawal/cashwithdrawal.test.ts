@@ -73,15 +73,19 @@ describe('withdrawal', () => {
     expect(stack.stack.map((e) => e.url)).toEqual(['pages/totalzarnmoney/totalzarnmoney']);
   });
 
-  it('follows rates that arrive after the typing; "提交" before them waits, busy, and the payout goes out at them', async () => {
+  it('follows rates that arrive after the typing; "提交" before them and the cards waits, busy, and the payout goes out at them', async () => {
     const held = gate();
+    const cardsHeld = gate();
     const late = (n: number) => async () => {
       await held.wait;
       return okReply({ proportion: n });
     };
     const server = fakeServer({
       '/web/zarncoin/queryPayType': (p) => late(p.typeCode === 'ZARN_MONEY_EXTRACT_CASH' ? 0.9 : 0.95)(),
-      '/web/bankCard/querysBankCard': okReply(CARDS),
+      '/web/bankCard/querysBankCard': async () => {
+        await cardsHeld.wait;
+        return okReply(CARDS);
+      },
       '/web/personal/checkPayPassword': okReply(),
       '/web/zarnCoinPay/withdraw': okReply(),
     });
@@ -95,6 +99,10 @@ describe('withdrawal', () => {
     held.open();
     await flushPromises();
     expect(payout(wrapper)).toBe('8.55');
+    expect(keypadShown(wrapper)).toBe(false);
+    cardsHeld.open();
+    await flushPromises();
+    expect(h.feedback.toasts).toEqual([]);
     expect(keypadShown(wrapper)).toBe(true);
     await typeDigits(wrapper, '123456');
     expect(server.sent('/web/zarnCoinPay/withdraw')).toEqual([{ cashMoney: 855, memberId: 1001, bankCardId: 7, zarnCoinNum: 1000 }]);
