@@ -11,9 +11,10 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
-/** The app goes behind for `away` ms and comes to the front again. */
-export async function leaveAndComeBack(page: Page, away = 500): Promise<void> {
+/** The app goes behind for `away` ms (while `meanwhile` runs, if given) and comes back. */
+export async function leaveAndComeBack(page: Page, away = 500, meanwhile?: () => Promise<void>): Promise<void> {
   await setHidden(page, true);
+  await meanwhile?.();
   await page.waitForTimeout(away);
   await setHidden(page, false);
 }

@@ -115,6 +115,11 @@ export function topPage(page: Page) {
   return page.locator('.page-frame:visible');
 }
 
+/** The frame of one route, on top or not (gone once its page has closed). */
+export function pageFrame(page: Page, route: string) {
+  return page.locator(`.page-frame[data-route="${route}"]`);
+}
+
 /** Marks the guide as seen, so the app starts on the activity tab. */
 export async function skipGuide(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('lan:launchFlag', 'true'));

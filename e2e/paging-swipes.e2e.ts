@@ -1,14 +1,10 @@
 import { test, expect, topPage, startLoggedIn, type FakeServer } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
-import { swipeDown, swipeUp, swipeUpUntil } from './swipe';
+import { PHONE_SIZES, swipeDown, swipeUp, swipeUpUntil } from './swipe';
 import { openFromHub } from './adminSteps';
 import { openForum } from './forumSteps';
 
 // Lists page on as a finger swipes, at phone sizes whose frames fit a different number of rows.
-const SIZES = [
-  { width: 393, height: 851 },
-  { width: 393, height: 727 },
-];
 
 /** The referral records of 1001 beyond its four seeded ones, so that they fill two pages. */
 async function referMore(server: FakeServer, count: number): Promise<void> {
@@ -63,7 +59,7 @@ const PAGED: PagedScreen[] = [
   },
 ];
 
-for (const size of SIZES) {
+for (const size of PHONE_SIZES) {
   test.describe(`at ${size.width}x${size.height}`, () => {
     test.use({ viewport: size });
 

@@ -2,6 +2,12 @@
 // scrolls (with its own momentum) and sees the touches as a phone would.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
+/** Phone sizes whose frames fit a different number of rows: lists page on by swipes at each. */
+export const PHONE_SIZES = [
+  { width: 393, height: 851 },
+  { width: 393, height: 727 },
+];
+
 const sessions = new WeakMap<Page, CDPSession>();
 
 async function cdp(page: Page): Promise<CDPSession> {
