@@ -130,6 +130,7 @@ describe('advertising order form', () => {
     await vi.advanceTimersByTimeAsync(100);
     await tap(wrapper, '提交');
     expect(server.sent('/web/releasaOrder/saveReleasaOrder')).toHaveLength(1);
+    expect(wrapper.get('.advert-form-submit').attributes('aria-busy')).toBe('true');
   });
 
   it('runs every check: without a region "请选择区域" is left visible and nothing is sent', async () => {

@@ -192,6 +192,25 @@ describe('publishing form', () => {
     expect(stack.stack.map((e) => e.route)).toEqual(['pages/promotion/promotion']);
   });
 
+  it('from the marking until it has gone, "提交" stays busy: no second promotion, no second checkout', async () => {
+    h.stack.reLaunch('pages/promotion/promotion');
+    const { wrapper, server } = await open();
+    await fill(server, wrapper);
+    await tap(wrapper, '提交');
+    await flushPromises();
+    await payInOverlay(wrapper);
+    expect(server.sent(UPDATE)).toHaveLength(1);
+    const submit = wrapper.findAll('button').find((b) => b.text() === '提交');
+    expect(submit?.attributes('aria-busy')).toBe('true');
+    // A tap that reaches the handler anyway (a key press) starts nothing either.
+    (submit?.element as HTMLButtonElement).disabled = false;
+    await submit?.trigger('click');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(server.sent(INSERT)).toHaveLength(1);
+    expect(wrapper.find('.release-form').isVisible()).toBe(true);
+    expect(h.feedback.screen).toEqual({ kind: 'loading', text: '提交成功48小时以内完成审核...' });
+  });
+
   it('a refused marking keeps the form, offers to mark again and never a second promotion or payment', async () => {
     let refuse = true;
     const { wrapper, server } = await open({ [UPDATE]: () => (refuse ? failReply('网络繁忙') : okReply()) });
