@@ -1,7 +1,7 @@
 // Steps the advertising journeys share: the seeded members of each role, switching member,
 // opening a screen as the screen before it does, the modal, toasts and tabs, picking photos, and
 // what a test sets up through the API itself (as another member's phone would).
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, topPage, startLoggedIn, type FakeServer } from './fixtures';
 import { gradientPng } from '../fake-server/png';
 
@@ -47,6 +47,16 @@ export async function pickPicture(page: Page, trigger: () => Promise<void>, n: n
   const chooser = page.waitForEvent('filechooser');
   await trigger();
   await (await chooser).setFiles(photo(n));
+}
+
+/** `shown` holds `count` elements at every look for `ms`: nothing emptied it meanwhile, not even for a moment. */
+export async function keepsCount(shown: Locator, count: number, ms: number): Promise<void> {
+  const seen = new Set<number>();
+  for (const end = Date.now() + ms; Date.now() < end; ) {
+    seen.add(await shown.count());
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  expect([...seen]).toEqual([count]);
 }
 
 /** Opens the execution list from the personal centre's tile. */

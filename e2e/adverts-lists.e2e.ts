@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, topPage, startLoggedIn, type FakeServer } from './fixtures';
 import { swipeDown, swipeUpUntil } from './swipe';
-import { ADMIN, MERCHANT, PLACER, advertOrderRecord, apiAs, executionList, open, type ApiCall } from './advertSteps';
+import { ADMIN, MERCHANT, PLACER, advertOrderRecord, apiAs, executionList, keepsCount, open, type ApiCall } from './advertSteps';
 import { openOwnPromotions } from './promotionSteps';
 
 // The advertising and promotion lists page on by swipes, keep their rows while page 1 is on its
@@ -103,8 +103,9 @@ const pagesAsked = async (server: FakeServer, path: string) => (await server.req
 
 async function pageToEnd(page: Page, rows: Locator, total: number): Promise<void> {
   await expect(rows).toHaveCount(15);
-  // A promotion's card is tall: fifteen of them take many swipes.
-  await swipeUpUntil(page, async () => (await rows.count()) === total, 30);
+  // A promotion's card is tall: long swipes, from near the foot of the screen to near its top.
+  const long = { from: 0.9, distance: Math.round((page.viewportSize()?.height ?? 727) * 0.8) };
+  await swipeUpUntil(page, async () => (await rows.count()) === total, 20, long);
   await expect(rows).toHaveCount(total);
   await expect(topPage(page).locator('.list-footer')).toHaveText('没有更多数据了');
 }
@@ -134,7 +135,7 @@ test.describe('coming back to a list from a row it opened', () => {
       await server.fault(list.path, 'hold', { ms: 1500, times: 1 });
       await topPage(page).getByRole('button', { name: '返回' }).click();
       await expect.poll(() => pagesAsked(server, list.path)).toEqual([1, 2, 1]);
-      await expect(topPage(page).locator(list.rows)).toHaveCount(total);
+      await keepsCount(topPage(page).locator(list.rows), total, 1_000);
       // Page 1's reply replaces them (the member is at the top, asking for no more).
       await expect(topPage(page).locator(list.rows)).toHaveCount(15);
     });

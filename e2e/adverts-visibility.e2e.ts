@@ -1,6 +1,6 @@
 import { test, expect, topPage, startLoggedIn } from './fixtures';
 import { leaveAndComeBack } from './appVisibility';
-import { ADMIN, MERCHANT, PLACER, apiAs, open } from './advertSteps';
+import { ADMIN, MERCHANT, PLACER, apiAs, keepsCount, open } from './advertSteps';
 
 // Every screen of the advertising orders and promotions that reads when shown reads again when
 // the app comes back to the front, and keeps what it shows until the new reply is in.
@@ -45,9 +45,8 @@ for (const screen of SCREENS) {
     await server.fault(screen.path, 'hold', { ms: 1500, times: 1 });
     await leaveAndComeBack(page);
     await expect.poll(async () => (await server.requests(screen.path)).length).toBe(before + 1);
-    await expect(shown).toHaveCount(count);
-    await page.waitForTimeout(1600);
-    await expect(shown).toHaveCount(count);
+    // Held 1.5 s: what was shown stays while the read is on its way, and after its reply.
+    await keepsCount(shown, count, 2_000);
   });
 }
 
