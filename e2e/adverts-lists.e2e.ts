@@ -24,16 +24,20 @@ interface Extra {
   advertVisits: Array<{ advertId: number }>;
 }
 
-interface PagedList {
+interface ListScreen {
   name: string;
+  /** What it reads. */
   path: string;
   rows: string;
+  account: string;
+  go: (page: Page) => Promise<unknown>;
+}
+
+interface PagedList extends ListScreen {
   /** The rows the server holds for the list. */
   seeded: (extra: Extra) => number;
   /** Adds the nth row, as the placer and the administrator would. */
   add: (calls: { placer: ApiCall; admin: ApiCall }, n: number) => Promise<unknown>;
-  account: string;
-  go: (page: Page) => Promise<unknown>;
   /** The screen a row opens, if any. */
   opens?: string;
 }
@@ -142,20 +146,43 @@ test.describe('coming back to a list from a row it opened', () => {
   }
 });
 
+/** Lists with pull-down whose seeded rows fit on one page. */
+const SHORT_LISTS: ListScreen[] = [
+  {
+    name: 'the placements under review',
+    path: '/web/personal/queryAdOrderBusiness',
+    rows: '.release-row',
+    account: ADMIN,
+    go: (page) => open(page, 'pages/releasedetails/releasedetails?id=9005'),
+  },
+  {
+    name: 'a category’s promotions',
+    path: ADVERT_LIST,
+    rows: '.promotion-card',
+    account: PLACER,
+    go: (page) => open(page, 'pages/promotionlist/promotionlist?id=11'),
+  },
+];
+
 test.describe('a pull-down that fails ends its spinner and keeps the rows', () => {
-  for (const list of LISTS) {
-    test(list.name, async ({ page, server, request }) => {
-      await openList(list, page, server, request);
+  for (const list of [...LISTS, ...SHORT_LISTS]) {
+    test(list.name, async ({ page, server }) => {
+      await startLoggedIn(page, list.account);
+      await list.go(page);
       const rows = topPage(page).locator(list.rows);
-      await expect(rows).toHaveCount(15);
+      await expect(rows.first()).toBeVisible();
+      // The reads that follow the first showing are over.
+      await page.waitForTimeout(800);
+      const count = await rows.count();
+      const asked = await pagesAsked(server, list.path);
       await server.fault(list.path, 'http500', { ms: 800, times: 1 });
       await swipeDown(page);
       const spinner = topPage(page).locator('.van-pull-refresh__head .van-loading');
       await expect(spinner).toBeVisible();
       await expect(page.locator('.van-toast').filter({ hasText: '服务器错误' })).toBeVisible();
       await expect(spinner).toHaveCount(0);
-      await expect(rows).toHaveCount(15);
-      expect(await pagesAsked(server, list.path)).toEqual([1, 1]);
+      await expect(rows).toHaveCount(count);
+      expect(await pagesAsked(server, list.path)).toEqual([...asked, 1]);
     });
   }
 });
