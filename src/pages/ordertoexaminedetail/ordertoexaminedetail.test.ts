@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import DateTimePicker from '@/platform/pickers/DateTimePicker.vue';
 import { failReply, fakeServer, gate, harnessEach, member, okReply, tap, type Answer } from '@/testing/harness';
@@ -88,6 +88,17 @@ describe('advertising order review', () => {
     expect(bar(wrapper)).toEqual(['待支付', '线下已付', '取消订单']);
     expect(wrapper.findAll('[aria-busy="true"]')).toHaveLength(0);
     expect(server.sent('/web/order/orderToExamine')).toHaveLength(1);
+  });
+
+  it('shown again twice within the delay, reads the order once more', async () => {
+    const { server, entry } = await open({});
+    for (let i = 0; i < 2; i++) {
+      entry.emit('hide');
+      entry.emit('show');
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    await vi.advanceTimersByTimeAsync(200);
+    expect(server.sent('/web/myReleasaOrder/queryById')).toHaveLength(2);
   });
 
   it('shows the actual price and box count once the boxes are counted', async () => {
