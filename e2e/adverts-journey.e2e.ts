@@ -1,45 +1,5 @@
-import type { Page } from '@playwright/test';
-import { test, expect, topPage, startLoggedIn, openScreen as open, switchMember as as, type FakeServer } from './fixtures';
-import { gradientPng } from '../fake-server/png';
-
-const PLACER = '13800000001';
-const ADMIN = '13800000003';
-const MERCHANT = '13800000004';
-const SALESMAN = '13800000005';
-const STAFF = '13800000006';
-
-async function confirmModal(page: Page): Promise<void> {
-  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
-}
-
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible();
-
-async function tab(page: Page, name: string): Promise<void> {
-  await topPage(page).locator('.van-tab', { hasText: name }).click();
-}
-
-const picture = (n: number) => ({ name: `p${n}.png`, mimeType: 'image/png', buffer: gradientPng(40, 40, [10 * n, 120, 200], [200, 40, 90]) });
-
-async function pickPicture(page: Page, trigger: () => Promise<void>, n: number): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await trigger();
-  await (await chooser).setFiles(picture(n));
-}
-
-async function newestAdvertOrder(server: FakeServer): Promise<{ id: number; orderNo: string }> {
-  const { extra } = await server.state();
-  const orders = (extra.orderBook as { orders: Array<{ id: number; orderNo: string; orderTypeId: number; memberId: number }> }).orders;
-  const mine = orders.find((o) => o.orderTypeId === 6 && o.memberId === 1001);
-  if (!mine) throw new Error('no advertising order was placed');
-  return mine;
-}
-
-/** Opens the execution list from the personal centre's tile. */
-async function executionList(page: Page): Promise<void> {
-  await page.evaluate(() => window.__testApp?.switchTab('pages/user/user'));
-  await topPage(page).getByText('广告执行单').click();
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/advertisingOrderQ/advertisingOrderQ');
-}
+import { test, expect, topPage, startLoggedIn } from './fixtures';
+import { ADMIN, MERCHANT, PLACER, SALESMAN, STAFF, as, confirmModal, executionList, newestAdvertOrder, open, pickPicture, tab, toast } from './advertSteps';
 
 test('an advertising order from the form to the rating, through every role', async ({ page, server }) => {
   test.setTimeout(150_000);

@@ -1,4 +1,4 @@
-// The app goes behind and comes back. Headless Chromium under Playwright keeps every page
+// The app going behind and coming back. Headless Chromium under Playwright keeps every page
 // visible whatever happens to its window or tabs, so the browser's part is played here: the
 // document's visibility changes and `visibilitychange` is sent, as a phone's browser does.
 import type { Page } from '@playwright/test';
@@ -11,8 +11,8 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
-/** The app goes behind for `away` ms (while `meanwhile` runs, if given) and comes back. */
-export async function leaveAndComeBack(page: Page, away = 500, meanwhile?: () => Promise<void>): Promise<void> {
+/** Hides the app for `away` ms (and runs `meanwhile` then), and brings it back. */
+export async function leaveAndComeBack(page: Page, away = 500, meanwhile?: () => Promise<unknown>): Promise<void> {
   await setHidden(page, true);
   await meanwhile?.();
   await page.waitForTimeout(away);

@@ -1,43 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
 import { test, expect, topPage, startLoggedIn } from './fixtures';
 import { readQrCode } from './qrCode';
-import { gradientPng } from '../fake-server/png';
-
-const DIAMOND = '13800000009';
-
-async function pickFile(page: Page, target: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await target.click();
-  await (await chooser).setFiles(file);
-}
-
-/** Turns the selector's wheel to a row and confirms it. */
-async function pickRow(page: Page, label: string): Promise<void> {
-  const panel = page.locator('.wheel-panel:visible');
-  await panel.locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) }).dispatchEvent('click');
-  await panel.getByRole('button', { name: '确定' }).click();
-}
-
-async function payWithCurrency(page: Page): Promise<void> {
-  const overlay = topPage(page).locator('.payment-picker');
-  await overlay.getByRole('button', { name: /岚币/ }).click();
-  const keypad = page.getByRole('dialog', { name: '请输入支付密码' });
-  for (const d of '123456') await keypad.getByRole('button', { name: d, exact: true }).click();
-}
-
-async function openOwnPromotions(page: Page): Promise<Locator> {
-  await page.locator('.tab-bar').getByRole('button', { name: '我的' }).click();
-  await topPage(page).getByRole('button', { name: '我的广告促销' }).click();
-  const own = topPage(page);
-  await expect(own).toHaveAttribute('data-route', 'pages/mypromotionlist/mypromotionlist');
-  return own;
-}
+import { DIAMOND, openOwnPromotions, openPublishing, payWithCurrency, pickFile, pickRow, picture, video } from './promotionSteps';
 
 test('a diamond member publishes with place, pictures and video, pays the fee in 岚币 and hands out its poster code', async ({ page, server }) => {
   await startLoggedIn(page, DIAMOND);
-  await topPage(page).getByRole('button', { name: '发布' }).click();
-  const form = topPage(page);
-  await expect(form).toHaveAttribute('data-route', 'pages/releasePromotion/releasePromotion');
+  const form = await openPublishing(page);
   // The registered shop and address come first; the fee reads the discounted price.
   await expect(form.getByPlaceholder('请输入商家名称')).toHaveValue('岚记茶饮');
   await expect(form.locator('.release-place')).toHaveText('杭州市西湖区文三路90号');
@@ -59,11 +26,11 @@ test('a diamond member publishes with place, pictures and video, pays the fee in
   await expect(form.locator('.release-place')).toContainText('解放碑步行街');
   await form.getByPlaceholder('请输入预约总个数').fill('5');
 
-  await pickFile(page, form.getByRole('button', { name: '促销图片1' }), { name: 'a.png', mimeType: 'image/png', buffer: gradientPng(60, 40, [250, 90, 40], [120, 30, 20]) });
+  await pickFile(page, form.getByRole('button', { name: '促销图片1' }), picture(1));
   await expect(form.getByRole('button', { name: '促销图片1' }).locator('img')).toHaveAttribute('src', /\/uploads\/\d+\.png$/);
-  await pickFile(page, form.getByRole('button', { name: '促销图片3' }), { name: 'c.png', mimeType: 'image/png', buffer: gradientPng(60, 40, [40, 90, 250], [20, 30, 120]) });
+  await pickFile(page, form.getByRole('button', { name: '促销图片3' }), picture(3));
   await expect(form.getByRole('button', { name: '促销图片3' }).locator('img')).toHaveAttribute('src', /\/uploads\/\d+\.png$/);
-  await pickFile(page, form.getByRole('button', { name: '上传视频' }), { name: 'shop.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a film') });
+  await pickFile(page, form.getByRole('button', { name: '上传视频' }), video);
   await expect(form.locator('.release-fee')).toContainText('平台需收取￥ 50的宣传费用');
   await form.getByPlaceholder('请输入广告描述').fill('新店开业，奶茶第二杯半价');
 

@@ -40,8 +40,11 @@ export function useAdvertOrder(onRead?: (order: AdvertOrder) => void) {
     imgPrefix.value = store.imgPrefix;
     showOverlay();
   });
+  // Shown again before the last showing's read went out (the app back and forth): one read.
+  let pending: number | undefined;
   onShow(() => {
-    timers.timeout(() => void read(), SHOW_DELAY);
+    timers.clear(pending);
+    pending = timers.timeout(() => void read(), SHOW_DELAY);
   });
 
   return { order, imgPrefix, read, timers };

@@ -82,6 +82,26 @@ describe("operation staff's placements", () => {
     expect(server.sent('/web/personal/queryMyExpressOrder').map((p) => p.status).slice(-1)).toEqual([5]);
   });
 
+  it('adds a photo picked while another uploads, each as its upload is stored', async () => {
+    const { wrapper } = await open();
+    await tab(wrapper, 2);
+    await rows(wrapper)[1].trigger('click');
+    await flushPromises();
+    for (const n of [1, 2]) {
+      media.images.push(`blob:${n}`);
+      await inspection(wrapper).find('.upload-grid-add').trigger('click');
+      await flushPromises();
+    }
+    expect(server.uploads).toHaveLength(2);
+    server.uploads[1].resolve({ statusCode: 200, data: JSON.stringify(okReply('/uploads/2.png')) });
+    await flushPromises();
+    expect(h.feedback.screen).toEqual({ kind: 'loading', text: '上传中...' });
+    server.uploads[0].resolve({ statusCode: 200, data: JSON.stringify(okReply('/uploads/1.png')) });
+    await flushPromises();
+    expect(inspection(wrapper).findAll('.upload-grid-tile img').map((i) => i.attributes('src'))).toEqual(['http://pics/uploads/2.png', 'http://pics/uploads/1.png']);
+    expect(h.feedback.screen.kind).toBe('nothing');
+  });
+
   it('with five photos the add tile goes; removing one brings it back; a refused inspection keeps the photos', async () => {
     const { wrapper } = await open({ '/web/personal/confirmReceipt': failReply('当前不能查验') });
     await tab(wrapper, 2);

@@ -6,7 +6,7 @@ import type { IsVip } from '@/server/types';
 import SelectorPicker from '@/platform/pickers/SelectorPicker.vue';
 import RegionPicker from '@/platform/pickers/RegionPicker.vue';
 import DateTimePicker from '@/platform/pickers/DateTimePicker.vue';
-import { failReply, fakeServer, harnessEach, mountPage, okReply, tap, type, type Answer } from '@/testing/harness';
+import { failReply, fakeServer, gate, harnessEach, mountPage, okReply, tap, type, type Answer } from '@/testing/harness';
 import Screen from './initiateadvertisingorders.vue';
 
 const ROUTE = 'pages/initiateadvertisingorders/initiateadvertisingorders';
@@ -109,6 +109,24 @@ describe('advertising order form', () => {
     expect(h.stack.top?.route).toBe('pages/user/user');
   });
 
+  it('prices an order entered before the rates came as soon as they come, and sends that price', async () => {
+    const held = gate();
+    const { wrapper, server } = await open(1, {
+      '/web/zarncoin/queryPayType': async (p) => {
+        await held.wait;
+        return okReply(p.typeCode === 'PAY_MEMBER' ? { proportion: 0.8 } : { proportion: 0.7 });
+      },
+    });
+    await fill(wrapper);
+    expect(priceTexts(wrapper)).toEqual(['0折|您是黄金VIP独享: ￥|0.00|100.00', '0折|开通钻石VIP独享: ￥|0.00|100.00']);
+    held.open();
+    await flushPromises();
+    expect(priceTexts(wrapper)).toEqual(['8折|您是黄金VIP独享: ￥|80.00|100.00', '7折|开通钻石VIP独享: ￥|70.00|100.00']);
+    await tap(wrapper, '提交');
+    await flushPromises();
+    expect(server.sent('/web/releasaOrder/saveReleasaOrder')[0].totalPrice).toBe(8000);
+  });
+
   it('sends 4.35 yuan as 435 cents', async () => {
     const { wrapper, server } = await open(0);
     await fill(wrapper);
@@ -130,6 +148,7 @@ describe('advertising order form', () => {
     await vi.advanceTimersByTimeAsync(100);
     await tap(wrapper, '提交');
     expect(server.sent('/web/releasaOrder/saveReleasaOrder')).toHaveLength(1);
+    expect(wrapper.get('.advert-form-submit').attributes('aria-busy')).toBe('true');
   });
 
   it('runs every check: without a region "请选择区域" is left visible and nothing is sent', async () => {

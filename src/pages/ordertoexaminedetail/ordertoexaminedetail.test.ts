@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import DateTimePicker from '@/platform/pickers/DateTimePicker.vue';
-import { failReply, fakeServer, harnessEach, member, okReply, tap, type Answer } from '@/testing/harness';
+import { failReply, fakeServer, gate, harnessEach, member, okReply, tap, type Answer } from '@/testing/harness';
 import { openShown } from '@/testing/shown';
 import Screen from './ordertoexaminedetail.vue';
 
@@ -60,6 +60,45 @@ describe('advertising order review', () => {
   ])('%j offers %j', async (fields, shown) => {
     const { wrapper } = await open(fields);
     expect(bar(wrapper)).toEqual(shown);
+  });
+
+  it('keeps the bar busy from a move until the order is read again, so the old status offers nothing meanwhile', async () => {
+    const held = gate();
+    let passed = false;
+    const { wrapper, server } = await open({}, {
+      '/web/order/orderToExamine': () => {
+        passed = true;
+        return okReply();
+      },
+      '/web/myReleasaOrder/queryById': async () => {
+        if (passed) await held.wait;
+        return okReply({ ...ORDER, actualNumber: 8, status: passed ? 200 : 100 });
+      },
+    });
+    await tap(wrapper, '审核通过');
+    await flushPromises();
+    expect(h.feedback.toasts).toEqual(['已通过']);
+    const pass = wrapper.findAll('.advert-bar-button').find((b) => b.text() === '审核通过');
+    expect(pass?.attributes('aria-busy')).toBe('true');
+    await pass?.trigger('click');
+    await flushPromises();
+    expect(h.feedback.modals).toHaveLength(1);
+    held.open();
+    await flushPromises();
+    expect(bar(wrapper)).toEqual(['待支付', '线下已付', '取消订单']);
+    expect(wrapper.findAll('[aria-busy="true"]')).toHaveLength(0);
+    expect(server.sent('/web/order/orderToExamine')).toHaveLength(1);
+  });
+
+  it('shown again twice within the delay, reads the order once more', async () => {
+    const { server, entry } = await open({});
+    for (let i = 0; i < 2; i++) {
+      entry.emit('hide');
+      entry.emit('show');
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    await vi.advanceTimersByTimeAsync(200);
+    expect(server.sent('/web/myReleasaOrder/queryById')).toHaveLength(2);
   });
 
   it('shows the actual price and box count once the boxes are counted', async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { config } from '@/config';
 import { useFakeMedia, type FakeMedia } from '@/platform/media';
+import { NoReplyError } from '@/platform/http';
 import { useFakePlaceChooser } from '@/platform/placeChooser';
 import SelectorPicker from '@/platform/pickers/SelectorPicker.vue';
 import { failReply, fakeServer, gate, harnessEach, member, mountPage, okReply, tap, type, type Answer, type FakeServer } from '@/testing/harness';
@@ -192,6 +193,25 @@ describe('publishing form', () => {
     expect(stack.stack.map((e) => e.route)).toEqual(['pages/promotion/promotion']);
   });
 
+  it('from the marking until it has gone, "提交" stays busy: no second promotion, no second checkout', async () => {
+    h.stack.reLaunch('pages/promotion/promotion');
+    const { wrapper, server } = await open();
+    await fill(server, wrapper);
+    await tap(wrapper, '提交');
+    await flushPromises();
+    await payInOverlay(wrapper);
+    expect(server.sent(UPDATE)).toHaveLength(1);
+    const submit = wrapper.findAll('button').find((b) => b.text() === '提交');
+    expect(submit?.attributes('aria-busy')).toBe('true');
+    // A tap that reaches the handler anyway (a key press) starts nothing either.
+    (submit?.element as HTMLButtonElement).disabled = false;
+    await submit?.trigger('click');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(server.sent(INSERT)).toHaveLength(1);
+    expect(wrapper.find('.release-form').isVisible()).toBe(true);
+    expect(h.feedback.screen).toEqual({ kind: 'loading', text: '提交成功48小时以内完成审核...' });
+  });
+
   it('a refused marking keeps the form, offers to mark again and never a second promotion or payment', async () => {
     let refuse = true;
     const { wrapper, server } = await open({ [UPDATE]: () => (refuse ? failReply('网络繁忙') : okReply()) });
@@ -253,6 +273,68 @@ describe('publishing form', () => {
     expect(server.sent(INSERT)[0]).toMatchObject({
       longitude: '106.577', latitude: '29.557', provinceId: '500000', cityId: '500100', areaId: '500103',
       address: '解放碑步行街 (重庆市渝中区解放碑步行街)',
+    });
+  });
+
+  describe('an upload still on its way at "提交"', () => {
+    const DIAMOND = { '/web/member/getMember': okReply({ ...MEMBER, memberType: 'DIAMOND_PAY_MEMBER' }) };
+    const submitButton = (wrapper: VueWrapper) => wrapper.findAll('button').find((b) => b.text() === '提交');
+    type Ending = (upload: { resolve: (r: { statusCode: number; data: string }) => void; reject: (e: unknown) => void }) => void;
+
+    async function pickVideo(wrapper: VueWrapper) {
+      media.videos.push({ path: 'blob:v', size: 1000, duration: 3 });
+      await wrapper.get('[aria-label="上传视频"]').trigger('click');
+      await flushPromises();
+    }
+
+    it('is waited for, the button busy meanwhile, and its video goes with the promotion', async () => {
+      const { wrapper, server } = await open(DIAMOND);
+      await fill(server, wrapper);
+      await pickVideo(wrapper);
+      await tap(wrapper, '提交');
+      await flushPromises();
+      expect(server.sent(INSERT)).toEqual([]);
+      expect(submitButton(wrapper)?.attributes('aria-busy')).toBe('true');
+      server.uploads.at(-1)?.resolve({ statusCode: 200, data: JSON.stringify({ code: 0, data: '/uploads/v.mp4' }) });
+      await flushPromises();
+      expect(server.sent(INSERT)).toEqual([expect.objectContaining({ videoUrl: '/uploads/v.mp4' })]);
+      expect(wrapper.find('.payment-picker .checkout-sum').text()).toBe('￥50.00');
+    });
+
+    it('waits for a picture picked just before, and sends it in its slot', async () => {
+      const { wrapper, server } = await open();
+      await fill(server, wrapper);
+      media.images.push('blob:1');
+      await wrapper.get('[aria-label="促销图片1"]').trigger('click');
+      await flushPromises();
+      await tap(wrapper, '提交');
+      await flushPromises();
+      expect(server.sent(INSERT)).toEqual([]);
+      server.uploads.at(-1)?.resolve({ statusCode: 200, data: JSON.stringify({ code: 0, data: '/uploads/a.png' }) });
+      await flushPromises();
+      expect(server.sent(INSERT)[0]).toMatchObject({ fileUrl: '/uploads/a.png,/uploads/b.png,/uploads/c.png' });
+    });
+
+    it.each<[string, Ending, string]>([
+      ['refused', (u) => u.resolve({ statusCode: 200, data: JSON.stringify({ code: 1, msg: '视频过大' }) }), '视频过大'],
+      ['without a reply', (u) => u.reject(new NoReplyError('timed out')), '视频无法上传'],
+    ])('that fails (%s) says why and sends nothing', async (_how, end, toast) => {
+      const { wrapper, server } = await open(DIAMOND);
+      await fill(server, wrapper);
+      await pickVideo(wrapper);
+      await tap(wrapper, '提交');
+      await flushPromises();
+      const upload = server.uploads.at(-1);
+      if (upload) end(upload);
+      await flushPromises();
+      expect(h.feedback.toasts.at(-1)).toBe(toast);
+      expect(server.sent(INSERT)).toEqual([]);
+      expect(wrapper.find('.release-video').exists()).toBe(false);
+      expect(submitButton(wrapper)?.attributes('aria-busy')).toBeUndefined();
+      // Without the video the member may submit again.
+      await tap(wrapper, '提交');
+      await flushPromises();
+      expect(server.sent(INSERT)).toEqual([expect.objectContaining({ videoUrl: '' })]);
     });
   });
 

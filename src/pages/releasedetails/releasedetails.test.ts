@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { failReply, fakeServer, harnessEach, member, mountPage, okReply, type Answer } from '@/testing/harness';
+import { failReply, fakeServer, gate, harnessEach, member, mountPage, okReply, type Answer } from '@/testing/harness';
 import Screen from './releasedetails.vue';
 
 const ROUTE = 'pages/releasedetails/releasedetails?id=77';
@@ -65,6 +65,33 @@ describe('placement review', () => {
     expect(h.feedback.toasts).toEqual(['审核成功！']);
     expect(server.sent('/web/personal/queryAdOrderBusiness')).toHaveLength(2);
     expect(wrapper.findAll('.release-tick--on')).toHaveLength(0);
+  });
+
+  it('keeps both buttons busy from a review until page 1 is read again, so the rows sent are not sent twice', async () => {
+    const held = gate();
+    let reviewed = false;
+    const { wrapper, server } = await open({
+      '/web/personal/confirmReceipt': () => {
+        reviewed = true;
+        return okReply();
+      },
+      '/web/personal/queryAdOrderBusiness': async () => {
+        if (reviewed) await held.wait;
+        return { code: 0, msg: '', data: reviewed ? ROWS.map((r) => ({ ...r, status: 7 })) : ROWS, pages: 1 };
+      },
+    });
+    await rows(wrapper)[0].trigger('click');
+    await click(wrapper, '.release-pass');
+    expect(h.feedback.toasts).toEqual(['审核成功！']);
+    for (const button of ['.release-pass', '.release-refuse', '.ms-prompt-confirm']) expect(wrapper.get(button).attributes('aria-busy')).toBe('true');
+    await wrapper.find('.ms-prompt-input').setValue('照片模糊');
+    (wrapper.get('.ms-prompt-confirm').element as HTMLButtonElement).disabled = false;
+    await click(wrapper, '.ms-prompt-confirm');
+    expect(server.sent('/web/personal/confirmReceipt')).toHaveLength(1);
+    held.open();
+    await flushPromises();
+    expect(wrapper.findAll('[aria-busy="true"]')).toHaveLength(0);
+    expect(rows(wrapper).map((r) => r.find('.release-tick').exists())).toEqual([false, false, false]);
   });
 
   it('select-all ticks only inspected rows; with none selected the question comes first', async () => {
