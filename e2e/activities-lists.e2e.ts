@@ -129,7 +129,7 @@ test('the player list: a failed pull-down ends its spinner and keeps the rows; a
 // The records, the followed players and the administrators' list read page 1 again when the app comes back.
 const RECORDS = [
   { route: 'pages/votingRecord/votingRecord', path: '/web/personal/queryMyVote', account: '13800000001', rows: '.list-row', first: '阿明投入票数:  500' },
-  { route: 'pages/ticketRecord/ticketRecord', path: '/web/personal/queryVoteForMe', account: '13800000002', rows: '.list-row', first: /获得票数: 500$/ },
+  { route: 'pages/ticketRecord/ticketRecord', path: '/web/personal/queryVoteForMe', account: '13800000002', rows: '.list-row', first: /获得票数: 25$/ },
   { route: 'pages/playerConcern/playerConcern', path: '/web/personal/queryMyConcern', account: '13800000001', rows: '.player-concern-name', first: '赵一' },
   { route: 'pages/activitymanagement/activitymanagement', path: '/admin/active/queryActives', account: '13800000007', rows: '.manage-row-title', first: /^年度总决赛/ },
 ];

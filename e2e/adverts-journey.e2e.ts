@@ -56,6 +56,8 @@ test('an advertising order from the form to the rating, through every role', asy
   expect((await server.requests('/web/zarnCoinPay/goPay')).map((r) => r.params)).toEqual([
     { memberId: 1001, totalAmount: 675, typeCode: 'ADVERTISEMENT_ORDER_PAYMENT', orderNo: order.orderNo },
   ]);
+  // The checkout leaves after its notice; the order is opened again once it has gone.
+  await expect(topPage(page)).not.toHaveAttribute('data-route', 'pages/requestpayment/requestpayment');
   await open(page, 'pages/advertisingorderdetails/advertisingorderdetails', handOff);
   await expect(topPage(page).locator('.advert-bar-button')).toHaveText(['订单执行中']);
   await expect(topPage(page).locator('.advert-placement-status')).toHaveText(['待上架']);

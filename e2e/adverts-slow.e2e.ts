@@ -78,8 +78,7 @@ test.describe('a placement', () => {
     await placements.locator('.placement-row').first().click({ timeout: REPLY_MS });
     await confirmModal(page);
     const dialog = page.getByRole('dialog', { name: '领取广告' });
-    // Three boxes of the four, as the placement asks for.
-    await dialog.getByText('HZ1004-04').click();
+    // The boxes offered are those the placement asks for, all ticked.
     const claim = dialog.getByRole('button', { name: '确认领取' });
     await claim.click();
     await expect(claim).toHaveAttribute('aria-busy', 'true');

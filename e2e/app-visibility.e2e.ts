@@ -32,7 +32,7 @@ async function openPost(page: Page): Promise<void> {
 
 const LISTS = [
   { screen: 'member management', open: (page: Page) => openFromHub(page, '13800000007', '会员管理'), path: '/admin/member/queryMembers', rows: '.list-row', count: 15 },
-  { screen: 'withdrawal management', open: (page: Page) => openFromHub(page, '13800000007', '提现管理'), path: '/admin/withdrawInfo/queryInfo', rows: '.list-row', count: 4 },
+  { screen: 'withdrawal management', open: (page: Page) => openFromHub(page, '13800000007', '提现管理'), path: '/admin/withdrawInfo/queryInfo', rows: '.list-row', count: 15 },
   { screen: 'the referral records', open: (page: Page) => openFromHub(page, '13800000001', '分销会员'), path: '/web/personal/queryDistributionMember', rows: '.list-row', count: 4 },
   { screen: "a post's replies", open: openPost, path: '/web/article/queryWebArticleById', rows: '.postdetails-reply-content', count: 15 },
   {

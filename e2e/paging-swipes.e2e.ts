@@ -37,7 +37,7 @@ const PAGED: PagedScreen[] = [
   {
     screen: 'member management',
     open: (page) => openFromHub(page, '13800000007', '会员管理'),
-    path: '/admin/member/queryMembers', rows: '.list-row', pages: [1, 2], counts: [15, 18],
+    path: '/admin/member/queryMembers', rows: '.list-row', pages: [1, 2, 3], counts: [15, 36],
   },
   {
     screen: 'the referral records',
@@ -55,7 +55,7 @@ const PAGED: PagedScreen[] = [
   {
     screen: 'the message centre',
     open: (page) => startLoggedIn(page).then(() => openMessages(page)),
-    path: '/web/message/queryMessage', rows: '.list-row', pages: [1, 2], counts: [15, 19],
+    path: '/web/message/queryMessage', rows: '.list-row', pages: [1, 2, 3], counts: [15, 31],
   },
 ];
 
@@ -104,7 +104,7 @@ for (const size of PHONE_SIZES) {
 }
 
 const PULLED = [
-  { screen: 'withdrawal management', open: (page: Page) => openFromHub(page, '13800000007', '提现管理'), path: '/admin/withdrawInfo/queryInfo', rows: '.list-row', count: 4 },
+  { screen: 'withdrawal management', open: (page: Page) => openFromHub(page, '13800000007', '提现管理'), path: '/admin/withdrawInfo/queryInfo', rows: '.list-row', count: 15 },
   { screen: 'the referral records', open: (page: Page) => openFromHub(page, '13800000001', '分销会员'), path: '/web/personal/queryDistributionMember', rows: '.list-row', count: 4 },
   { screen: 'the message centre', open: (page: Page) => startLoggedIn(page).then(() => openMessages(page)), path: '/web/message/queryMessage', rows: '.list-row', count: 15 },
   { screen: 'the forum', open: (page: Page) => startLoggedIn(page).then(() => openForum(page)), path: '/web/article/queryWebArticle', rows: '.forum-post-title', count: 4 },

@@ -40,7 +40,8 @@ test('publishing a promotion and paying its fee: one promotion, one payment, one
   expect(await server.requests('/web/advert/updateAdvert')).toHaveLength(1);
   await server.clearFaults();
   const own = await openOwnPromotions(page);
-  await expect(own.locator('.my-promotion-badge')).toHaveText(['审核中']);
+  // The newest of the member's promotions leads the list.
+  await expect(own.locator('.my-promotion-badge').first()).toHaveText('审核中');
 });
 
 test('booking a promotion: two taps while it books and one during its notice book once', async ({ page, server }) => {

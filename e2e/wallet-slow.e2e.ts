@@ -135,7 +135,7 @@ test('setting the payment password on a slow server: "确定" waits, one save th
 
 test('a 岚币 payment through the checkout on a slow server: one check and one payment through "支付成功", then back two screens', async ({ page, server }) => {
   await startLoggedIn(page);
-  await openTestPage(page, 'pages/testHost/checkout?amount=0.29&orderNo=GG20240001');
+  await openTestPage(page, 'pages/testHost/checkout?amount=80&orderNo=GG2405010003');
   await server.slow(HELD_MS);
   await page.getByRole('button', { name: '支付广告订单' }).click();
   const checkout = pageFrame(page, CHECKOUT);
@@ -151,5 +151,5 @@ test('a 岚币 payment through the checkout on a slow server: one check and one 
   expect(await server.requests('/web/personal/checkPayPassword')).toHaveLength(1);
   expect(await server.requests('/web/zarnCoinPay/goPay')).toHaveLength(1);
   const { members } = await server.state();
-  expect(members.find((m) => m.id === 1001)?.zarnCoin).toBe(123456 - 29);
+  expect(members.find((m) => m.id === 1001)?.zarnCoin).toBe(123456 - 8000);
 });
