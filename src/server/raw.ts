@@ -78,7 +78,7 @@ export async function send(method: Method, path: string, data: Params, token: st
   const owner = callerPage();
   const url = apiBase + path;
   if (holding(owner)) {
-    debugLog(`not sent, its screen is leaving: ${method} ${url}`);
+    debugLog(`held ${method} ${url}`);
     return never();
   }
   debugLog(`${method} ${url}`, data);

@@ -15,7 +15,7 @@ export function rawUpload(filePath: string, name: string, onProgress?: (percent:
   const owner = callerPage();
   const url = apiBase + fixedEndpoints.insertFile.path;
   if (holding(owner)) {
-    debugLog(`not sent, its screen is leaving: upload ${url}`);
+    debugLog(`held upload ${url}`);
     return { done: never<UploadOutcome>(), abort: () => undefined };
   }
   debugLog(`upload ${url}`);
