@@ -167,7 +167,7 @@ describe('adding an activity', () => {
 describe('editing an activity', () => {
   it('fills the form, keeps type and parents, refuses a type change and saves the id', async () => {
     const { wrapper } = await openAdd(editHandoff(SOURCE, 'http://img'));
-    expect(wrapper.text()).toContain('✓ 好声音海选');
+    expect(wrapper.findAll('.form-chip--on').map((chip) => [chip.text(), chip.find('.van-icon-success').exists()])).toEqual([['好声音海选', true]]);
     expect((wrapper.find('input[placeholder="请选择活动区域"]').element as HTMLInputElement).value).toBe('浙江省杭州市西湖区');
     expect(wrapper.find('.form-banner').attributes('src')).toBe('http://img/b.png');
     await wrapper.find('input[placeholder="请选择活动类型"]').trigger('click');
