@@ -183,6 +183,8 @@ describe('editing an activity', () => {
 describe('copying an activity', () => {
   it('keeps the name, which cannot be changed, and asks for region and address again', async () => {
     const { wrapper } = await openCopy({ ...SOURCE, typeId: 1, typeName: '海选', parentId: 0 });
+    // Read-only without a placeholder: the field is named for assistive technology.
+    expect(wrapper.find('.form-field').attributes()).toMatchObject({ readonly: '', 'aria-label': '活动名称' });
     await wrapper.find('.form-field').trigger('click');
     expect(h.feedback.screen).toEqual({ kind: 'toast', text: '名称不能修改' });
     await submit(wrapper);
