@@ -16,7 +16,7 @@ test('vote with 岚币 after the payment password: the count, the balance and th
 
   await playerNames(page).first().click();
   await expect(topPage(page).locator('.player-name')).toHaveText('阿明');
-  await expect(topPage(page).locator('.player-count')).toHaveText('♥12');
+  await expect(topPage(page).locator('.player-count')).toHaveText('12');
   await topPage(page).getByRole('button', { name: '投票', exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/playervote/playervote');
 
@@ -34,7 +34,7 @@ test('vote with 岚币 after the payment password: the count, the balance and th
 
   // Back on the player, whose count is read again.
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/playerdetails/playerdetails');
-  await expect(topPage(page).locator('.player-count')).toHaveText('♥15');
+  await expect(topPage(page).locator('.player-count')).toHaveText('15');
   const votes = await server.requests('/web/active/vote');
   expect(votes.map((r) => r.params)).toEqual([{ activeId: '301', participantId: '4001', typeId: '1', memberId: 1001, voteNum: 300 }]);
 

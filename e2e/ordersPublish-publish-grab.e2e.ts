@@ -85,10 +85,10 @@ test('publish an order, then another member finds it by type and distance and ap
   await list.locator('.rush-filter-bar').click();
   await filter.getByRole('button', { name: '确认' }).click();
   await expect(list.locator('.list-row')).toHaveCount(15);
-  await expect(list.locator('.rush-footer')).toHaveText('加载中...');
+  await expect(list.locator('.list-footer')).toHaveText('加载中...');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(async () => list.locator('.list-row').count()).toBeGreaterThan(15);
-  await expect(list.locator('.rush-footer')).toHaveText('没有更多数据了');
+  await expect(list.locator('.list-footer')).toHaveText('没有更多数据了');
   const queries = await server.requests('/web/order/queryOrders');
   expect(queries.map((q) => [q.params.distance, q.params.page])).toEqual([[5, 1], [5, 1], [15, 1], [15, 2]]);
 

@@ -97,3 +97,23 @@ export async function look(page: Page): Promise<PageState> {
   if (!state) throw new Error('the look-out is missing from the page');
   return state;
 }
+
+const DRAW_LIMIT_MS = 6_000;
+const SETTLE_LIMIT_MS = 6_000;
+
+/** Opens `run` over the base page and waits until it is drawn and settled: no call under way, nothing moving for 300 ms, no loading indicator. */
+export async function openSettled(page: Page, run: Run): Promise<void> {
+  await page.evaluate(
+    ({ base, record }) => {
+      window.__testApp?.reLaunch(base);
+      window.__testApp?.setViewData(record);
+    },
+    { base: BASE, record: run.viewData },
+  );
+  expect(await page.evaluate((url) => window.__testApp?.navigateTo(url), run.url), `${run.url} opens`).toBe(true);
+  expect(await until(async () => (await look(page)).drawn, DRAW_LIMIT_MS), `${run.url} is drawn`).toBe(true);
+  await until(async () => {
+    const state = await look(page);
+    return state.calling === 0 && state.stillFor >= 300 && !state.loading;
+  }, SETTLE_LIMIT_MS);
+}

@@ -200,7 +200,7 @@ describe('adding an activity', () => {
 describe('editing an activity', () => {
   it('fills the form, keeps type and parents, refuses a type change and saves the id', async () => {
     const { wrapper } = await openAdd(editHandoff(SOURCE, 'http://img'));
-    expect(wrapper.text()).toContain('✓ 好声音海选');
+    expect(wrapper.findAll('.form-chip--on').map((chip) => [chip.text(), chip.find('.van-icon-success').exists()])).toEqual([['好声音海选', true]]);
     expect((wrapper.find('input[placeholder="请选择活动区域"]').element as HTMLInputElement).value).toBe('浙江省杭州市西湖区');
     expect(wrapper.find('.form-banner').attributes('src')).toBe('http://img/b.png');
     await wrapper.find('input[placeholder="请选择活动类型"]').trigger('click');
@@ -216,6 +216,8 @@ describe('editing an activity', () => {
 describe('copying an activity', () => {
   it('keeps the name, which cannot be changed, and asks for region and address again', async () => {
     const { wrapper } = await openCopy({ ...SOURCE, typeId: 1, typeName: '海选', parentId: 0 });
+    // Read-only without a placeholder: the field is named for assistive technology.
+    expect(wrapper.find('.form-field').attributes()).toMatchObject({ readonly: '', 'aria-label': '活动名称' });
     await wrapper.find('.form-field').trigger('click');
     expect(h.feedback.screen).toEqual({ kind: 'toast', text: '名称不能修改' });
     await submit(wrapper);

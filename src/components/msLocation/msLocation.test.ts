@@ -71,6 +71,7 @@ describe('msLocation on its own', () => {
     expect(storage.data.get('orderPosition')).toEqual(place);
     expect(reported()).toEqual([place]);
     expect(wrapper.find('.ms-location-district').text()).toBe('西湖区');
+    expect(wrapper.find('.ms-location-district').attributes('aria-label')).toBeUndefined();
     expect(wrapper.find('.ms-location-address').text()).toBe('浙江省杭州市西湖区文三路90号');
   });
 
@@ -106,6 +107,8 @@ describe('msLocation on its own', () => {
     expect(reported()).toEqual([]);
     expect(feedback.modals.map((m) => m.content)).toEqual(modals);
     expect(wrapper.find('.ms-location-address').text()).toBe('请开启手机定位');
+    // No district to show: the button still has a name.
+    expect([wrapper.find('.ms-location-district').text(), wrapper.find('.ms-location-district').attributes('aria-label')]).toEqual(['', '所在位置']);
   });
 
   it('opens and closes its detail line with the district button', async () => {

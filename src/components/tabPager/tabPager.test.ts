@@ -42,6 +42,14 @@ describe('the tab pager', () => {
     expect(activePage(wrapper)).toBe(expected);
   });
 
+  it('points every title at a drawn page, the current one shown to assistive technology', async () => {
+    const wrapper = await mountPager(2);
+    const panels = wrapper.findAll('.tab-pager-page');
+    const controlled = wrapper.findAll('.van-tab').map((t) => t.attributes('aria-controls'));
+    expect(controlled.map((_id, index) => [panels[index]?.attributes('id'), panels[index]?.attributes('role')])).toEqual(controlled.map((id) => [id, 'tabpanel']));
+    expect(panels.map((p) => p.attributes('aria-hidden'))).toEqual(TABS.map((_t, i) => String(i !== 2)));
+  });
+
   it('a tap on the current tab is no change', async () => {
     const wrapper = await mountPager(2);
     await wrapper.findAll('.van-tab')[2].trigger('click');

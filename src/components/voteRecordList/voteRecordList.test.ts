@@ -37,7 +37,7 @@ describe.each(SCREENS)('the $title', ({ screen, route, path, label, title }) => 
 
   it('a member without records sees the empty picture and the end of the list', async () => {
     const { wrapper } = await open(okReply([]));
-    expect(wrapper.find('.vote-records-empty').exists()).toBe(true);
+    expect(wrapper.find('.list-empty').exists()).toBe(true);
     expect(wrapper.text()).toContain('没有更多数据了');
   });
 

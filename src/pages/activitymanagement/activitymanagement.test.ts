@@ -63,7 +63,7 @@ describe('the administrators\' activity list', () => {
 
   it('no match empties the list and shows the empty picture', async () => {
     const { wrapper } = await open([]);
-    expect(wrapper.find('.manage-empty').exists()).toBe(true);
+    expect(wrapper.find('.list-empty').exists()).toBe(true);
     expect(wrapper.text()).toContain('没有更多数据了');
   });
 

@@ -98,6 +98,14 @@ describe('member certification form', () => {
     expect(server.sent(SUBMIT_PATH)).toHaveLength(0);
   });
 
+  it('the avatar row holds one control, its picture slot: one tap, one upload', async () => {
+    const { wrapper, server } = await open(okReply(PROFILE));
+    expect(wrapper.get('.cert-row').attributes('role')).toBeUndefined();
+    await uploadInto(server, wrapper, '头像', '/uploads/new.png');
+    expect(server.uploads).toHaveLength(1);
+    expect(slots(wrapper)[0]).toBe('blob:头像');
+  });
+
   it('uploads pictures into their slots: only the back sends "," and its path', async () => {
     const { wrapper, server } = await open(okReply({ ...PROFILE, idPhoto: '' }));
     await uploadInto(server, wrapper, '身份证反面', '/uploads/back.png');

@@ -21,14 +21,16 @@ async function open(reply: Answer) {
 const rows = (wrapper: VueWrapper) => wrapper.findAll('.list-row').map((row) => row.text());
 
 describe('referral records', () => {
-  it('lists page 1 of the referred members 200 ms after showing, titled and with their income', async () => {
+  it('lists page 1 of the referred members 200 ms after showing, titled, with their income and avatar (the default without one)', async () => {
     const { wrapper, server } = await open({ code: 0, msg: '', pages: 2, data: [
       { headPortrait: '/u/a.png', realName: '王小花', nickName: '花花', memberName: '139', income: 1250 },
       { headPortrait: '', realName: '', nickName: '路人', memberName: '138', income: 5 },
     ] });
     expect(server.sent(PATH)).toEqual([{ memberId: 1001, page: 1, pageSize: 15 }]);
     expect(rows(wrapper)).toEqual(['花花累计获得： 12.5 岚币', '138累计获得： 0.05 岚币']);
-    expect(wrapper.find('.referral-avatar').attributes('src')).toBe('http://pics/u/a.png');
+    const avatars = wrapper.findAll('.referral-avatar').map((img) => img.attributes('src'));
+    expect(avatars[0]).toBe('http://pics/u/a.png');
+    expect(avatars[1]).toContain('morentouxiang');
     expect(wrapper.find('.list-footer').text()).toBe('加载中...');
     expect(h.feedback.screen.kind).toBe('nothing');
   });

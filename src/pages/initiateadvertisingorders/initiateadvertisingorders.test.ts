@@ -183,12 +183,13 @@ describe('advertising order form', () => {
     expect(server.sent('/web/releasaOrder/saveReleasaOrder')).toHaveLength(2);
   });
 
-  it('a refused upload blanks the preview and says so; the start takes the picker\'s label', async () => {
+  it('a refused upload puts the picture frame back and says so; the start takes the picker\'s label', async () => {
     const { wrapper, server } = await open(0);
+    expect(wrapper.find('.advert-form-preview img').attributes('src')).toContain('scbg');
     await fill(wrapper, ['picture']);
     await upload(wrapper, failReply('文件过大'));
     expect(h.feedback.toasts).toEqual(['图片无法上传']);
-    expect(wrapper.find('.advert-form-preview img').exists()).toBe(false);
+    expect(wrapper.find('.advert-form-preview img').attributes('src')).toContain('scbg');
     wrapper.findComponent(DateTimePicker).vm.$emit('confirm', { label: '2030-01-02 03:04:05', positions: [] });
     await tap(wrapper, '提交');
     await flushPromises();

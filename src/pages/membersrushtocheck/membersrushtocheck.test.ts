@@ -92,11 +92,11 @@ describe('open-order list', () => {
   it('appends page 2 at the bottom, and stops once the last page came', async () => {
     const replies: Record<number, unknown> = { 1: page([order(1)], 2), 2: page([order(2)], 2) };
     const { wrapper, server, entry } = await open((params) => replies[Number(params.page)]);
-    expect(wrapper.find('.rush-footer').text()).toBe('加载中...');
+    expect(wrapper.find('.list-footer').text()).toBe('加载中...');
     entry.emit('reachBottom');
     await flushPromises();
     expect(rows(wrapper).map((r) => r.findAll('.rush-line')[1].text())).toEqual(['文三路1号', '文三路2号']);
-    expect(wrapper.find('.rush-footer').text()).toBe('没有更多数据了');
+    expect(wrapper.find('.list-footer').text()).toBe('没有更多数据了');
     entry.emit('reachBottom');
     await flushPromises();
     expect(server.sent(QUERY).map((q) => q.page)).toEqual([1, 2]);
@@ -129,8 +129,8 @@ describe('open-order list', () => {
     entry.emit('pullDownRefresh');
     await flushPromises();
     expect(rows(wrapper)).toHaveLength(0);
-    expect(wrapper.find('.rush-empty').exists()).toBe(true);
-    expect(wrapper.find('.rush-footer').text()).toBe('没有更多数据了');
+    expect(wrapper.find('.list-empty').exists()).toBe(true);
+    expect(wrapper.find('.list-footer').text()).toBe('没有更多数据了');
   });
 
   it('a type reply without rows gives no chips and leaves the filter closed', async () => {

@@ -83,6 +83,16 @@ describe("taker's order details", () => {
     expect(bar(wrapper)).toEqual(buttons);
   });
 
+  it.each([
+    [500, 2, ['#00B26A', '#EF4D02']],
+    [600, 2, ['inert']],
+    [500, 3, ['#555555']],
+  ])('at %i with the application at %i draws the buttons %j', async (orderStatus, singleStatus, looks) => {
+    const { wrapper } = await open({ [BY_ID]: okReply(row({ orderStatus, singleStatus })) });
+    const drawn = wrapper.findAll('.action-bar-button').map((b) => (b.classes('action-bar-inert') ? 'inert' : (b.element as HTMLElement).style.background));
+    expect(drawn.map((look) => look.toUpperCase())).toEqual(looks.map((look) => look.toUpperCase()));
+  });
+
   it('works out the deposit popup from the rate, confirms execution once, then hands the deposit to the checkout', async () => {
     const held = gate();
     const { wrapper, server, stack } = await open({ [BY_ID]: okReply(row({ orderStatus: 300, singleStatus: 2 })), [CONFIRM]: async () => (await held.wait, okReply()) });

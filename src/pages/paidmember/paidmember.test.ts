@@ -33,14 +33,15 @@ describe('membership purchase', () => {
   });
 
   it.each([
-    ['FREE_MEMBER', ['我要成为黄金VIP'], ''],
-    ['OTHER', ['我要成为黄金VIP'], ''],
-    ['PAY_MEMBER', ['马上续费>>', '我要成为钻石VIP'], '尊敬的黄金会员，您将于2026-12-31 23:59:59过期，30天之内续费将不会掉段'],
-    ['DIAMOND_PAY_MEMBER', ['马上续费>>'], '尊敬的钻石会员，您将于2026-12-31 23:59:59过期，30天之内续费将不会掉段'],
-  ])('%s offers %j', async (memberType, offered, note) => {
+    ['FREE_MEMBER', ['我要成为黄金VIP'], '', 'vip-card-o'],
+    ['OTHER', ['我要成为黄金VIP'], '', 'vip-card-o'],
+    ['PAY_MEMBER', ['马上续费>>', '我要成为钻石VIP'], '尊敬的黄金会员，您将于2026-12-31 23:59:59过期，30天之内续费将不会掉段', 'medal'],
+    ['DIAMOND_PAY_MEMBER', ['马上续费>>'], '尊敬的钻石会员，您将于2026-12-31 23:59:59过期，30天之内续费将不会掉段', 'diamond'],
+  ])('%s offers %j under its own banner', async (memberType, offered, note, icon) => {
     const { wrapper } = await open(okReply({ memberType, endTime: '2026-12-31 23:59:59', realName: '张三' }));
     expect(buttons(wrapper)).toEqual(offered);
     expect(wrapper.find('.vip-note').exists() ? wrapper.get('.vip-note').text() : '').toBe(note);
+    expect(wrapper.get('.vip-banner .van-icon').classes()).toContain(`van-icon-${icon}`);
   });
 
   it.each([

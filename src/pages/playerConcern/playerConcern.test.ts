@@ -33,7 +33,7 @@ describe('followed players', () => {
 
   it('nobody followed: the empty picture', async () => {
     const { wrapper } = await open([]);
-    expect(wrapper.find('.player-concern-empty').exists()).toBe(true);
+    expect(wrapper.find('.list-empty').exists()).toBe(true);
     expect(wrapper.text()).toContain('没有更多数据了');
   });
 

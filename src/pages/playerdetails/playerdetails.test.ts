@@ -32,13 +32,15 @@ describe('player details', () => {
     expect(wrapper.text()).toContain('钱二 的视频');
   });
 
-  it('before a reply, and for a player without names or motto: stars and the shy text', async () => {
+  it('before a reply, and for a player without names, motto or picture: stars, the shy text and the default avatar', async () => {
     const { wrapper } = await open(undefined);
     expect(wrapper.find('.player-name').text()).toBe('******');
+    expect(wrapper.find('.player-picture').attributes('src')).toContain('morentouxiang');
     expect(wrapper.text()).toContain('选手很紧张，什么都没有留下！');
     expect(wrapper.text()).toContain('****** 的视频');
-    const named = await open(okReply({ ...PLAYER, realName: '', nickName: '', motto: '' }));
+    const named = await open(okReply({ ...PLAYER, realName: '', nickName: '', motto: '', entriesImgUrl: '' }));
     expect(named.wrapper.find('.player-name').text()).toBe('******');
+    expect(named.wrapper.find('.player-picture').attributes('src')).toContain('morentouxiang');
   });
 
   it('"投票" hands on activity, player and type while the gate is open', async () => {

@@ -46,6 +46,17 @@ describe('placement review', () => {
     expect(server.sent('/web/personal/queryAdOrderBusiness')).toHaveLength(1);
   });
 
+  it('gives each row one control: an inspected row a tick box that its own activation turns over', async () => {
+    const { wrapper } = await open();
+    const bodies = () => rows(wrapper).map((r) => r.get('.release-row-body'));
+    expect(bodies().map((b) => [b.element.tagName, b.attributes('role') ?? null, b.attributes('aria-checked') ?? null])).toEqual([
+      ['BUTTON', 'checkbox', 'false'], ['BUTTON', null, null], ['BUTTON', 'checkbox', 'false'],
+    ]);
+    expect(wrapper.findAll('.release-row [role="button"], .release-row-body button, .release-row-body [role="checkbox"]')).toHaveLength(0);
+    await bodies()[0].trigger('click');
+    expect(bodies()[0].attributes('aria-checked')).toBe('true');
+  });
+
   it('approves the ticked rows in list order after the question', async () => {
     const { wrapper, server } = await open();
     await rows(wrapper)[2].trigger('click');
