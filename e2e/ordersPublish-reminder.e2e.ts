@@ -1,10 +1,9 @@
 // The order reminder: saved, shown again on return, and cancelled.
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, startLoggedIn } from './fixtures';
+import { HANGZHOU, panel } from './ordersPublish';
 
-test.use({ geolocation: { latitude: 30.2766, longitude: 120.1408 }, permissions: ['geolocation'] });
-
-const panel = (page: Page) => page.locator('.wheel-panel:visible');
+test.use({ geolocation: HANGZHOU, permissions: ['geolocation'] });
 
 async function openReminder(page: Page): Promise<ReturnType<typeof topPage>> {
   await page.getByRole('button', { name: '我的', exact: true }).click();
