@@ -1,24 +1,5 @@
 import { test, expect, topPage, startLoggedIn } from './fixtures';
-import type { Page } from '@playwright/test';
-
-/**
- * The app goes behind and comes back. Headless Chromium under Playwright keeps every page
- * visible whatever happens to its window or tabs, so the browser's part is played here: the
- * document's visibility changes and `visibilitychange` is sent, as a phone's browser does.
- */
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { value: value ? 'hidden' : 'visible', configurable: true });
-    Object.defineProperty(document, 'hidden', { value, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
-
-async function leaveAndComeBack(page: Page, away = 500): Promise<void> {
-  await setHidden(page, true);
-  await page.waitForTimeout(away);
-  await setHidden(page, false);
-}
+import { leaveAndComeBack } from './visibility';
 
 test('coming back to the app reads the message centre again from page 1, keeping its rows meanwhile', async ({ page, server }) => {
   await startLoggedIn(page);

@@ -130,3 +130,41 @@ test('rating the taker: one rating for taps during the wait and while the dialog
   await expect(actionBar(page)).toHaveCount(0);
   expect(await server.requests('/web/myReleasaOrder/evaluateRush')).toHaveLength(1);
 });
+
+const SILENT_UPLOADS = [
+  {
+    screen: 'the publishing form',
+    account: '13800000002',
+    open: openPublishForm,
+    target: '上传工作环境图片',
+    // No picture stored: no picture shown, and "提交" does not come.
+    after: async (form: Locator) => {
+      await expect(form.getByRole('img', { name: '工作环境图片' })).toHaveCount(0);
+      await expect(form.getByRole('button', { name: '提交' })).toHaveCount(0);
+    },
+  },
+  {
+    screen: 'the grab form',
+    account: '13800000005',
+    open: openGrabForm,
+    target: '上传图片 1 第一印象',
+    after: (form: Locator) => expect(form.locator('.grab-slot img')).toHaveCount(0),
+  },
+];
+
+test.describe('a picture upload that never hears back', () => {
+  // The upload gives up after 15 s of silence, like a request without reply.
+  test.setTimeout(45_000);
+
+  for (const { screen, account, open, target, after } of SILENT_UPLOADS) {
+    test(`ends on ${screen} with "图片无法上传"`, async ({ page, server }) => {
+      await startLoggedIn(page, account);
+      const form = await open(page);
+      await server.fault('/file/insertFile', 'silent');
+      await upload(page, form.getByRole('button', { name: target }), [30, 120, 220]);
+      await expect.poll(async () => (await server.requests('/file/insertFile')).length).toBe(1);
+      await expect(page.getByText('图片无法上传')).toBeVisible({ timeout: 20_000 });
+      await after(form);
+    });
+  }
+});

@@ -58,14 +58,32 @@ export async function fillPublishForm(page: Page, form: Locator): Promise<string
   return day;
 }
 
-/** From the task tab to the grab form of the nearest open order the member has not applied for. */
-export async function openGrabForm(page: Page): Promise<Locator> {
+/** From the task tab to the open-order list of every type near the place the location bar found, at `km`. */
+export async function openOpenOrders(page: Page, km = 5): Promise<Locator> {
   await openTaskTab(page);
   await topPage(page).getByRole('button', { name: '会员抢单' }).click();
   const list = topPage(page);
-  // The query follows the place the location bar found.
+  await expect(list).toHaveAttribute('data-route', 'pages/membersrushtocheck/membersrushtocheck');
+  // The first visit opens the type filter; its "确认" queries at the place found by then.
   await expect(list.locator('.ms-location')).toContainText('文三路90号');
-  await list.getByRole('dialog', { name: '订单类型' }).getByRole('button', { name: '确认' }).click();
+  const filter = list.getByRole('dialog', { name: '订单类型' });
+  await filter.getByRole('button', { name: '确认' }).click();
+  if (km !== 5) {
+    // A new distance applies from the next query on.
+    await list.getByRole('button', { name: /点击切换范围/ }).click();
+    await tapEntry(page, 0, `${km} km`);
+    await panel(page).getByRole('button', { name: '确定' }).click();
+    await expect(list.getByRole('button', { name: `点击切换范围，距离 ${km} km` })).toBeVisible();
+    await list.locator('.rush-filter-bar').click();
+    await filter.getByRole('button', { name: '确认' }).click();
+  }
+  await expect(list.locator('.list-row')).not.toHaveCount(0);
+  return list;
+}
+
+/** From the task tab to the grab form of the nearest open order the member has not applied for. */
+export async function openGrabForm(page: Page): Promise<Locator> {
+  const list = await openOpenOrders(page);
   await list.locator('.list-row', { has: page.locator('.rush-badge', { hasText: '我要接单' }) }).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/orderdetails/orderdetails');
   await topPage(page).getByRole('button', { name: '我要抢单' }).click();
