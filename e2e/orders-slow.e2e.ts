@@ -168,3 +168,22 @@ test.describe('a picture upload that never hears back', () => {
     });
   }
 });
+
+test("a publisher's deposit window that ended rolls the order back once, also while the replies are slow", async ({ page, server, request }) => {
+  // The publisher chose 师傅老张 for "家庭保洁" 31 minutes ago and never paid: the server's clock
+  // goes back for the choice and on again, so the window lies behind on both sides.
+  const { token } = await server.login(PUBLISHER, '123456');
+  await server.advanceClock(-31 * 60_000);
+  const chosen = await request.get('/api/web/myReleasaOrder/confirmMember', { headers: { token }, params: { id: '4003', orderNo: 'LO3026' } });
+  expect(((await chosen.json()) as { code: number }).code).toBe(0);
+  await server.advanceClock(31 * 60_000);
+
+  await startLoggedIn(page, PUBLISHER);
+  await openOrders(page, '发布的订单');
+  await server.slow(HELD_MS);
+  await openRow(page, '家庭保洁', '未支付', PUBLISHER_DETAILS, '教工路');
+  await expect(actionBar(page)).toHaveText(['支付定金', '取消订单']);
+  await expect(page.getByText('撤销成功')).toBeVisible({ timeout: 8000 });
+  await expect(actionBar(page)).toHaveText(['查看接单抢手', '取消订单']);
+  expect(await server.requests('/web/myReleasaOrder/regressionOrder')).toHaveLength(1);
+});
