@@ -50,10 +50,14 @@ for (const size of SIZES) {
         const rows = list.locator('.list-row');
         await expect(rows).toHaveCount(15);
         const before = (await pagesAsked(server, screen.path)).length;
-        await swipeUpUntil(page, async () => (await rows.count()) > 15);
-        await expect.poll(async () => rows.count()).toBeGreaterThan(15);
-        await expect(list.getByText('没有更多数据了')).toBeVisible();
-        expect((await pagesAsked(server, screen.path)).slice(before)).toEqual([2]);
+        const end = list.getByText('没有更多数据了');
+        await swipeUpUntil(page, async () => end.isVisible(), 20);
+        await expect(end).toBeVisible();
+        // Every page once, in order, from the second to the last.
+        const asked = (await pagesAsked(server, screen.path)).slice(before);
+        expect(asked.length).toBeGreaterThan(0);
+        expect(asked).toEqual(asked.map((_, i) => i + 2));
+        expect(await rows.count()).toBeGreaterThan(15 * asked.length);
       });
     }
   });
