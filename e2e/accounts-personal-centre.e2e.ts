@@ -1,5 +1,6 @@
 import { test, expect, topPage, startLoggedIn } from './fixtures';
 import type { Page } from '@playwright/test';
+import { leaveAndComeBack } from './appVisibility';
 
 async function openPersonalCentre(page: Page) {
   await page.getByRole('button', { name: '我的' }).click();
@@ -78,6 +79,16 @@ test('the personal centre reads the member again each time its tab is shown', as
   await openPersonalCentre(page);
   await expect(centre.getByRole('button', { name: /岚币余额/ })).toHaveText('岚币余额：0.99');
   await expect(centre.locator('.user-status')).toHaveText('运营人员 黄金会员 1001');
+  await expect(centre.getByRole('button', { name: '广告执行单' })).toBeVisible();
+  expect(await server.requests('/web/member/getMember')).toHaveLength(2);
+});
+
+test('coming back to the app reads the member again: a change made meanwhile shows on the card', async ({ page, server }) => {
+  await startLoggedIn(page);
+  const centre = await openPersonalCentre(page);
+  await expect(centre.getByRole('button', { name: /岚币余额/ })).toHaveText('岚币余额：1234.56');
+  await leaveAndComeBack(page, 500, () => server.member({ id: 1001, zarnCoin: 99, roleCode: 'MERCHANT', roleName: '商家' }));
+  await expect(centre.getByRole('button', { name: /岚币余额/ })).toHaveText('岚币余额：0.99');
   await expect(centre.getByRole('button', { name: '广告执行单' })).toBeVisible();
   expect(await server.requests('/web/member/getMember')).toHaveLength(2);
 });

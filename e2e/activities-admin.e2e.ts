@@ -1,22 +1,8 @@
 import { test, expect, topPage, startLoggedIn, type FakeServer } from './fixtures';
-import type { Locator, Page } from '@playwright/test';
-import { gradientPng } from '../fake-server/png';
-import { HANGZHOU, pickRegion } from './activitiesSteps';
+import type { Page } from '@playwright/test';
+import { choose, confirmWheels, HANGZHOU, picture, pickRegion } from './activitiesSteps';
 
 const LIST = 'pages/activitymanagement/activitymanagement';
-
-async function choose(page: Page, target: Locator, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await target.click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: gradientPng(75, 38, [200, 80, 60], [250, 200, 90]) });
-}
-
-async function confirmWheels(page: Page, field: Locator): Promise<void> {
-  await field.click();
-  const panel = page.locator('.wheel-panel:visible');
-  await panel.getByRole('button', { name: '确定' }).click();
-  await expect(panel).toHaveCount(0);
-}
 
 /** Back on the list, which reads page 1 again 200 ms after showing and closes any open row. */
 async function listReloaded(page: Page, server: FakeServer, before: number): Promise<void> {
@@ -47,8 +33,8 @@ test('as an administrator add, edit, copy and delete an activity', async ({ page
   await form.getByPlaceholder('请选择活动区域').click();
   await pickRegion(page, HANGZHOU);
   await form.getByPlaceholder('请填写详情地址').fill('西湖文化广场');
-  await choose(page, form.getByRole('button', { name: '活动banner图' }), 'banner.png');
-  await choose(page, form.getByRole('button', { name: '活动图片2' }), 'p2.png');
+  await choose(page, form.getByRole('button', { name: '活动banner图' }), picture('banner.png'));
+  await choose(page, form.getByRole('button', { name: '活动图片2' }), picture('p2.png'));
   await expect.poll(async () => (await server.requests('/file/insertFile')).length).toBe(2);
   let before = await lists(server);
   await form.getByRole('button', { name: '提交' }).click();

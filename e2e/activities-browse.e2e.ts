@@ -1,5 +1,5 @@
 import { test, expect, topPage } from './fixtures';
-import { ACTIVITY_TAB, HANGZHOU, openActivityTab, pickRegion, playerNames } from './activitiesSteps';
+import { ACTIVITY_TAB, HANGZHOU, inHangzhou, openActivityTab, pickRegion, playerNames } from './activitiesSteps';
 
 test('browse activities by type and region; the region survives a restart', async ({ page, server }) => {
   await openActivityTab(page);
@@ -26,7 +26,7 @@ test('browse activities by type and region; the region survives a restart', asyn
 });
 
 test('open an activity and its players, then follow a player, who shows among the followed', async ({ page, server }) => {
-  await page.addInitScript(() => window.localStorage.setItem('lan:activityArea', JSON.stringify({ cityArr: ['330000', '330100', '330106'], cityName: '杭州' })));
+  await inHangzhou(page);
   await openActivityTab(page);
   await topPage(page).locator('.activity-banner').first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/activitydetails/activitydetails');

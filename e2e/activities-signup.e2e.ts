@@ -1,30 +1,18 @@
 import { test, expect, topPage } from './fixtures';
-import type { Locator, Page } from '@playwright/test';
-import { gradientPng } from '../fake-server/png';
-import { openActivityTab, playerNames } from './activitiesSteps';
+import { choose, openSignUp, picture, playerNames, video } from './activitiesSteps';
 
-async function choose(page: Page, target: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await target.click();
-  await (await chooser).setFiles(file);
-}
+const INSERT_FILE = '/file/insertFile';
 
 test('sign up as a player with a picture and a video', async ({ page, server }) => {
-  await page.addInitScript(() => window.localStorage.setItem('lan:activityArea', JSON.stringify({ cityArr: ['330000', '330100', '330106'], cityName: '杭州' })));
-  await openActivityTab(page);
-  await topPage(page).locator('.activity-banner').first().click();
-  await topPage(page).getByRole('button', { name: '参加海选' }).click();
-  const form = topPage(page);
-  await expect(form).toHaveAttribute('data-route', 'pages/participateintheselection/participateintheselection');
-  await expect(form.locator('.sign-up-role')).toHaveText('选手');
+  const form = await openSignUp(page);
 
   await form.getByPlaceholder('请输入30字的宣言!').fill('我要唱到总决赛啦啦啦啦啦');
   await expect(form.getByPlaceholder('请输入30字的宣言!')).toHaveValue('我要唱到总决赛啦啦啦');
   await form.getByPlaceholder('请输入参赛说明').fill('第一次参赛');
-  await choose(page, form.getByRole('button', { name: '参赛图片' }), { name: 'me.png', mimeType: 'image/png', buffer: gradientPng(64, 77, [10, 120, 200], [200, 40, 90]) });
+  await choose(page, form.getByRole('button', { name: '参赛图片' }), picture('me.png'));
   await expect(form.locator('.sign-up-submit')).toHaveText('提交');
   await expect(form.locator('.sign-up-submit--idle')).toBeVisible();
-  await choose(page, form.getByRole('button', { name: '选择视频' }), { name: 'me.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') });
+  await choose(page, form.getByRole('button', { name: '选择视频' }), video('me.mp4'));
   await expect(form.locator('.sign-up-submit--idle')).toHaveCount(0);
   await form.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('参赛成功')).toBeVisible();
@@ -40,4 +28,49 @@ test('sign up as a player with a picture and a video', async ({ page, server }) 
   await expect(playerNames(page)).toHaveCount(15);
   await topPage(page).getByPlaceholder('请输入选手名称').fill('小岚');
   await expect(playerNames(page)).toHaveText([/小岚/]);
+});
+
+for (const [what, box, failure] of [['picture', '参赛图片', '图片无法上传'], ['video', '选择视频', '视频无法上传']] as const) {
+  test(`a ${what} upload that hears nothing for 15 s ends with "${failure}"`, async ({ page, server }) => {
+    const form = await openSignUp(page);
+    await server.fault(INSERT_FILE, 'silent');
+    // The platform's silence limit runs on the page's clock, moved on here instead of waited out.
+    await page.clock.install();
+    await choose(page, form.getByRole('button', { name: box }), what === 'picture' ? picture('me.png') : video('me.mp4'));
+    // The server logs the upload once the whole file is in; its last progress report follows.
+    await expect.poll(async () => (await server.requests(INSERT_FILE)).length).toBe(1);
+    await page.waitForTimeout(500);
+    await page.clock.runFor(14000);
+    await expect(page.getByText(failure)).toHaveCount(0);
+    await page.clock.runFor(1500);
+    await expect(page.getByText(failure)).toBeVisible();
+    if (what === 'video') {
+      // The box is empty again, for another pick; the button no longer says it uploads.
+      await expect(form.getByRole('button', { name: '选择视频' })).toBeVisible();
+      await expect(form.locator('.sign-up-submit')).toHaveText('提交');
+    } else {
+      await expect(form.getByRole('button', { name: '参赛图片' })).not.toHaveAttribute('src', /^blob:/);
+    }
+  });
+}
+
+test('"提交" while a newer video still uploads waits for it and signs up with that video', async ({ page, server }) => {
+  const form = await openSignUp(page);
+  await form.getByPlaceholder('请输入30字的宣言!').fill('换个视频');
+  await choose(page, form.getByRole('button', { name: '参赛图片' }), picture('me.png'));
+  await choose(page, form.getByRole('button', { name: '选择视频' }), video('first.mp4'));
+  await expect(form.locator('.sign-up-submit--idle')).toHaveCount(0);
+  await form.getByRole('button', { name: '移除视频' }).click();
+  await server.fault(INSERT_FILE, 'hold', { ms: 2000, times: 1 });
+  await choose(page, form.getByRole('button', { name: '选择视频' }), video('second.mp4'));
+  await expect.poll(async () => (await server.requests(INSERT_FILE)).length).toBe(3);
+  const submit = form.getByRole('button', { name: '提交' });
+  await submit.click();
+  await expect(submit).toHaveAttribute('aria-busy', 'true');
+  await page.waitForTimeout(500);
+  expect(await server.requests('/web/active/takePart')).toHaveLength(0);
+  await expect(page.getByText('参赛成功')).toBeVisible({ timeout: 4000 });
+  const [sent] = await server.requests('/web/active/takePart');
+  const stored = await page.request.get(String(sent.params.entriesVideoUrl));
+  expect(await stored.text()).toBe('not really a video: second.mp4');
 });

@@ -1,6 +1,6 @@
 import { test, expect, topPage } from './fixtures';
 import type { Page } from '@playwright/test';
-import { ACTIVITY_TAB, openActivityTab, playerNames } from './activitiesSteps';
+import { ACTIVITY_TAB, inHangzhou, openActivityTab, playerNames } from './activitiesSteps';
 
 async function expectBalance(page: Page, yuan: string): Promise<void> {
   await page.locator('.tab-bar').getByText('我的', { exact: true }).click();
@@ -8,7 +8,7 @@ async function expectBalance(page: Page, yuan: string): Promise<void> {
 }
 
 test('vote with 岚币 after the payment password: the count, the balance and the vote records change', async ({ page, server }) => {
-  await page.addInitScript(() => window.localStorage.setItem('lan:activityArea', JSON.stringify({ cityArr: ['330000', '330100', '330106'], cityName: '杭州' })));
+  await inHangzhou(page);
   await openActivityTab(page);
   await expectBalance(page, '1234.56');
   await page.locator('.tab-bar').getByText('活动', { exact: true }).click();

@@ -5,10 +5,15 @@ import { gradientPng } from '../fake-server/png';
 
 const SUBMITTED = '提交成功,等待审核';
 
-async function pick(page: Page, slot: Locator): Promise<void> {
+/** Taps the slot and chooses a picture in the file chooser that opens. */
+async function choose(page: Page, slot: Locator): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await slot.click();
   await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: gradientPng(30, 20, [200, 60, 60], [60, 60, 200]) });
+}
+
+async function pick(page: Page, slot: Locator): Promise<void> {
+  await choose(page, slot);
   await expect(slot.locator('img')).toHaveAttribute('src', /^blob:/);
 }
 
@@ -96,4 +101,20 @@ test('a member submits member, driver, merchant and box-code certification', asy
   await expect(topPage(page).locator('.user-status')).toHaveText('资料正在审核中');
   const state = await server.state();
   expect(state.members.find((m) => m.id === 1002)).toMatchObject({ status: 1, realName: '陈阿明', businessName: '阿明水果' });
+});
+
+test('a picture whose upload hears nothing ends with "图片无法上传" after 15 s, and the slot stays empty', async ({ page, server }) => {
+  await startLoggedIn(page, '13800000002');
+  await openMenu(page);
+  await topPage(page).getByRole('button', { name: '代驾认证 (代驾类)' }).click();
+  const form = topPage(page);
+  await expect(form).toHaveAttribute('data-route', 'pages/authenticationInfoB/authenticationInfoB');
+  await server.fault('/file/insertFile', 'silent');
+  const slot = form.getByRole('button', { name: '驾驶证正面' });
+  await choose(page, slot);
+  await expect(page.getByText('上传中...')).toBeVisible();
+  await expect.poll(async () => (await server.requests('/file/insertFile')).length).toBe(1);
+  await expect(page.locator('.van-toast').getByText('图片无法上传')).toBeVisible({ timeout: 17_000 });
+  await expect(page.getByText('上传中...')).toHaveCount(0);
+  await expect(slot.locator('img')).toHaveCount(0);
 });

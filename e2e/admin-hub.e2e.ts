@@ -1,13 +1,6 @@
 // The administration hub by role and level, the referral records, and withdrawal settling.
-import type { Page } from '@playwright/test';
-import { test, expect, topPage, startLoggedIn } from './fixtures';
-
-async function openHub(page: Page, account: string): Promise<void> {
-  await startLoggedIn(page, account);
-  await page.getByRole('button', { name: '我的' }).click();
-  await topPage(page).getByRole('button', { name: '我的管理' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/administration/administration');
-}
+import { test, expect, topPage } from './fixtures';
+import { openFromHub as openHub } from './adminSteps';
 
 const HUBS = [
   { who: 'the super-administrator (diamond)', account: '13800000003', tiles: ['活动管理', '会员管理', '广告订单', '提现管理', '个人明细'], settings: true },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topPage, startLoggedIn, type FakeServer } from './fixtures';
+import { test, expect, topPage, startLoggedIn, openScreen as open, switchMember as as, type FakeServer } from './fixtures';
 import { gradientPng } from '../fake-server/png';
 
 const PLACER = '13800000001';
@@ -7,26 +7,6 @@ const ADMIN = '13800000003';
 const MERCHANT = '13800000004';
 const SALESMAN = '13800000005';
 const STAFF = '13800000006';
-
-/** Logs out (the guide stays seen) and logs in as another member. */
-async function as(page: Page, account: string): Promise<void> {
-  await page.evaluate(() => {
-    for (const key of Object.keys(window.localStorage)) if (key !== 'lan:launchFlag') window.localStorage.removeItem(key);
-  });
-  await startLoggedIn(page, account);
-}
-
-/** Opens a screen as the screen before it does: with its hand-off record, if any. */
-async function open(page: Page, url: string, viewData?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ({ target, record }) => {
-      if (record) window.__testApp?.setViewData(record);
-      window.__testApp?.navigateTo(target);
-    },
-    { target: url, record: viewData },
-  );
-  await expect(topPage(page)).toHaveAttribute('data-route', url.split('?')[0]);
-}
 
 async function confirmModal(page: Page): Promise<void> {
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
@@ -129,12 +109,13 @@ test('an advertising order from the form to the rating, through every role', asy
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/advertisingOrder/advertisingOrder');
   await topPage(page).locator('.placement-row').first().click();
   await confirmModal(page);
+  // The dialog offers the three boxes the placement asks for, all ticked: the claim as it stands goes through.
   const claim = page.getByRole('dialog', { name: '领取广告' });
-  await claim.getByText('HZ1004-02').click();
+  await expect(claim.getByRole('checkbox')).toHaveCount(3);
   await claim.getByRole('button', { name: '确认领取' }).click();
   await toast(page, '提交成功');
   const claims = await server.requests('/web/personal/receiveAdvert');
-  expect(claims.map((r) => [r.params.selfHelp, (r.params.boxList as Array<{ boxId: number }>).map((b) => b.boxId)])).toEqual([[2, [41, 43, 44]]]);
+  expect(claims.map((r) => [r.params.selfHelp, (r.params.boxList as Array<{ boxId: number }>).map((b) => b.boxId)])).toEqual([[2, [41, 42, 43]]]);
   await tab(page, '已领取');
   await expect(topPage(page).locator('.placement-badge')).toHaveText(['等待发件']);
   await tab(page, '未签收');

@@ -2,14 +2,14 @@ import { test, expect, topPage, startLoggedIn, openTestPage } from './fixtures';
 
 test('an advertising order paid in the sandbox Alipay cashier', async ({ page, server }) => {
   await startLoggedIn(page);
-  await openTestPage(page, 'pages/testHost/checkout?amount=12.5&orderNo=GG20240002');
+  await openTestPage(page, 'pages/testHost/checkout?amount=80&orderNo=GG2405010003');
   await page.getByRole('button', { name: '支付广告订单' }).click();
-  await expect(topPage(page).locator('.checkout-sum')).toHaveText('￥12.50');
+  await expect(topPage(page).locator('.checkout-sum')).toHaveText('￥80.00');
 
   await topPage(page).getByRole('button', { name: /支付宝/ }).click();
   const cashier = page.frameLocator('iframe[title="收银台"]');
   await expect(cashier.getByText('支付宝沙箱收银台')).toBeVisible();
-  await expect(cashier.locator('#amount')).toHaveText('12.50');
+  await expect(cashier.locator('#amount')).toHaveText('80.00');
   await cashier.getByRole('button', { name: '支付', exact: true }).click();
 
   await expect(page.getByText('支付成功')).toBeVisible();
@@ -19,7 +19,7 @@ test('an advertising order paid in the sandbox Alipay cashier', async ({ page, s
 
   const orders = await server.requests('/web/alipay/goPay');
   expect(orders.map((r) => r.params)).toEqual([
-    { memberId: 1001, totalAmount: '12.50', typeCode: 'ADVERTISEMENT_ORDER_PAYMENT', orderNo: 'GG20240002' },
+    { memberId: 1001, totalAmount: '80.00', typeCode: 'ADVERTISEMENT_ORDER_PAYMENT', orderNo: 'GG2405010003' },
   ]);
   expect(orders[0].token).not.toBe('');
   const { extra } = await server.state();

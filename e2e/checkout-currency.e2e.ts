@@ -1,11 +1,11 @@
 import { test, expect, topPage, startLoggedIn, openTestPage } from './fixtures';
 
-test('an advertising order paid with 岚币 after the payment password', async ({ page, server }) => {
+test('an advertising order awaiting payment paid with 岚币 after the payment password', async ({ page, server }) => {
   await startLoggedIn(page);
-  await openTestPage(page, 'pages/testHost/checkout?amount=0.29&orderNo=GG20240001');
+  await openTestPage(page, 'pages/testHost/checkout?amount=80&orderNo=GG2405010003');
   await page.getByRole('button', { name: '支付广告订单' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/requestpayment/requestpayment');
-  await expect(topPage(page).locator('.checkout-sum')).toHaveText('￥0.29');
+  await expect(topPage(page).locator('.checkout-sum')).toHaveText('￥80.00');
 
   await topPage(page).getByRole('button', { name: /岚币/ }).click();
   const keypad = page.getByRole('dialog', { name: '请输入支付密码' });
@@ -27,8 +27,8 @@ test('an advertising order paid with 岚币 after the payment password', async (
   expect(checks.map((r) => r.params.payPassword)).toEqual(['NjU0MzIx', 'MTIzNDU2']);
   const pays = await server.requests('/web/zarnCoinPay/goPay');
   expect(pays.map((r) => r.params)).toEqual([
-    { memberId: 1001, totalAmount: 29, typeCode: 'ADVERTISEMENT_ORDER_PAYMENT', orderNo: 'GG20240001' },
+    { memberId: 1001, totalAmount: 8000, typeCode: 'ADVERTISEMENT_ORDER_PAYMENT', orderNo: 'GG2405010003' },
   ]);
   const { members } = await server.state();
-  expect(members.find((m) => m.id === 1001)?.zarnCoin).toBe(123456 - 29);
+  expect(members.find((m) => m.id === 1001)?.zarnCoin).toBe(123456 - 8000);
 });

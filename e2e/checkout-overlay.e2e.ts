@@ -2,7 +2,7 @@ import { test, expect, topPage, startLoggedIn, openTestPage } from './fixtures';
 
 test('the checkout overlay pays a promotion fee over its host and reports once', async ({ page, server }) => {
   await startLoggedIn(page);
-  await openTestPage(page, 'pages/testHost/checkout?amount=40&orderNo=FB20240001');
+  await openTestPage(page, 'pages/testHost/checkout?amount=40&orderNo=FB114');
   const host = topPage(page);
   await host.getByRole('button', { name: '支付推广费' }).click();
   const overlay = host.locator('.payment-picker');
@@ -27,7 +27,7 @@ test('the checkout overlay pays a promotion fee over its host and reports once',
   await expect(host.locator('[data-test="confirmed"]')).toHaveText('完成 1 次');
   const pays = await server.requests('/web/zarnCoinPay/goPay');
   expect(pays.map((r) => r.params)).toEqual([
-    { memberId: 1001, totalAmount: 4000, typeCode: 'PLATFORM_ADVERT_CHARGE', orderNo: 'FB20240001' },
+    { memberId: 1001, totalAmount: 4000, typeCode: 'PLATFORM_ADVERT_CHARGE', orderNo: 'FB114' },
   ]);
   const { members } = await server.state();
   expect(members.find((m) => m.id === 1001)?.zarnCoin).toBe(123456 - 4000);

@@ -1,30 +1,18 @@
 // The fault sweep: every screen of the page list, opened as a logged-in member with no query and
 // with its usual one, under each server fault. A screen passes a fault when nothing throws, no
 // loading indicator is left after 6 s, a failed request is told to the member, no field shows
-// raw ("[object Object]", NaN) and the screen still answers taps. A screen is swept the day it
+// raw ("[object Object]", NaN) and the screen still answers taps. Under `late` the member leaves
+// before the replies come, and they must do nothing: no message, no move, no error. A screen is swept the day it
 // is registered in src/pages.ts; its usual query belongs in USUAL below.
 import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
-import { FAULTS, FaultSwitch, TOLD_FAULTS, type Fault } from './faults';
+import { FAULTS, FaultSwitch, LATE_MS, TOLD_FAULTS, type Fault } from './faults';
 import { SWEEP_ATTACHMENT, type SweepRow } from './sweepTable';
 import { readPageList } from './pageList';
-import { installLookout, type PageState } from './sweepLookout';
-import { vipOf, type LoginInfo, type ViewData } from '../src/server/types';
-import type { Usual } from './sweepUsual/usual';
-import { checkoutUsual } from './sweepUsual/checkout';
-import { walletUsual } from './sweepUsual/wallet';
-import { ordersPublishUsual } from './sweepUsual/ordersPublish';
-import { ordersFulfilUsual } from './sweepUsual/ordersFulfil';
-import { advertsUsual } from './sweepUsual/adverts';
-import { promotionsUsual } from './sweepUsual/promotions';
-import { activitiesUsual } from './sweepUsual/activities';
-import { adminUsual } from './sweepUsual/admin';
-import { forumUsual } from './sweepUsual/forum';
-
+import type { LoginInfo } from '../src/server/types';
 import { MEMBER } from './sweepUsual/usual';
+import { BASE, look, openLoggedIn, runsOf, until, type Run } from './screenRuns';
 
-/** The test page under every screen opened; it calls nothing. */
-const BASE = 'pages/testHost/lifecycle';
 /** How long a drawn screen may keep its loading indicator up. */
 const LOADING_LIMIT_MS = 6_000;
 /** How long an opened screen may take to be drawn; its code is fetched before the lane's first case. */
@@ -45,33 +33,6 @@ const LANES = 4;
 /** What only shows when a field is drawn without its type checked (Vue draws a record as JSON). */
 const RAW_TEXT = /\[object Object\]|undefined|NaN|\{\s*"|\[\s*[{[]/;
 
-/** How each screen is usually opened; a screen missing here is opened bare only. Each area keeps its own table. */
-const USUAL: Partial<Record<string, Usual>> = {
-  ...checkoutUsual,
-  ...walletUsual,
-  ...ordersPublishUsual,
-  ...ordersFulfilUsual,
-  ...advertsUsual,
-  ...promotionsUsual,
-  ...activitiesUsual,
-  ...adminUsual,
-  ...forumUsual,
-};
-
-interface Run {
-  label: 'bare' | 'usual';
-  url: string;
-  viewData: ViewData;
-}
-
-function runsOf(route: string): Run[] {
-  const bare: Run = { label: 'bare', url: route, viewData: {} };
-  const usual = USUAL[route];
-  if (!usual) return [bare];
-  const query = new URLSearchParams(usual.query ?? {}).toString();
-  return [bare, { label: 'usual', url: query ? `${route}?${query}` : route, viewData: usual.viewData ?? {} }];
-}
-
 /** One page of the sweep with its fault switch and the errors it has thrown. */
 interface Lane {
   page: Page;
@@ -79,43 +40,15 @@ interface Lane {
   errors: string[];
 }
 
-/** A page started with the member's session saved, as after a login, and a look-out in it; the
- * screen's code (and the base page's) is fetched before the first case, so no case waits on it. */
+/** A page of the sweep with its fault switch installed before the app starts, and the screen's code fetched. */
 async function openLane(context: BrowserContext, info: LoginInfo, screen: string): Promise<Lane> {
-  const page = await context.newPage();
-  const lane: Lane = { page, faults: new FaultSwitch(), errors: [] };
-  page.on('pageerror', (error) => lane.errors.push(error.message));
-  page.on('console', (message) => {
-    // The browser's own line for a failed load is not the app's.
-    if (message.type() === 'error' && !/^Failed to load resource/.test(message.text())) lane.errors.push(message.text());
-  });
-  await lane.faults.install(page);
-  await installLookout(page, {
-    launchFlag: true,
-    initInfo: { session: '', token: info.token },
-    userInfo: {
-      id: info.memberId, userName: info.memberName, roleCode: info.roleCode, enterType: info.enterType,
-      isVip: vipOf(info.memberType), hasLogin: true,
-    },
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__testApp));
-  for (const warm of [BASE, screen]) {
-    expect(await page.evaluate((r) => window.__testApp?.preload(r), warm), `the code of ${warm} loads`).toBe(true);
-  }
-  return lane;
+  const faults = new FaultSwitch();
+  const errors: string[] = [];
+  const page = await openLoggedIn(context, info, [BASE, screen], errors, (opened) => faults.install(opened));
+  return { page, faults, errors };
 }
 
 const route = (page: Page) => page.evaluate(() => window.__testApp?.currentRoute() ?? '');
-
-async function until(check: () => Promise<boolean> | boolean, limitMs: number): Promise<boolean> {
-  const end = Date.now() + limitMs;
-  for (;;) {
-    if (await check()) return true;
-    if (Date.now() > end) return false;
-    await new Promise((done) => setTimeout(done, 25));
-  }
-}
 
 /** Taps back (or another tab on a tab page) and sees the app move. */
 async function answersTaps(page: Page): Promise<boolean> {
@@ -137,18 +70,14 @@ async function answersTaps(page: Page): Promise<boolean> {
 }
 
 /** What a case checks; a problem names the check it failed. */
-type Check = 'opens' | 'drawn' | 'loading ends' | 'not blank' | 'failure told' | 'no raw text' | 'back answers' | 'no uncaught error' | 'sweep ran';
+type Check =
+  | 'opens' | 'drawn' | 'loading ends' | 'not blank' | 'failure told' | 'no raw text' | 'back answers' | 'no uncaught error'
+  | 'late reply does nothing' | 'sweep ran';
 
 interface Problem {
   check: Check;
   detail: string;
 }
-
-const look = async (page: Page): Promise<PageState> => {
-  const state = await page.evaluate(() => window.__sweep?.state());
-  if (!state) throw new Error('the look-out is missing from the page');
-  return state;
-};
 
 /** Opens the screen under one fault; the problems found, none when it passes. */
 async function sweepCase({ page, faults, errors }: Lane, run: Run, fault: Fault): Promise<Problem[]> {
@@ -172,6 +101,7 @@ async function sweepCase({ page, faults, errors }: Lane, run: Run, fault: Fault)
   faults.set(fault);
   const problems: Problem[] = [];
   if (!(await page.evaluate((url) => window.__testApp?.navigateTo(url), run.url))) problems.push({ check: 'opens', detail: 'does not open' });
+  if (fault === 'late') return [...problems, ...(await leftBeforeReplies(page, faults, errors))];
   let state = await look(page);
   if (!(await until(async () => (state = await look(page)).drawn, DRAW_LIMIT_MS))) {
     problems.push({ check: 'drawn', detail: `not drawn after ${DRAW_LIMIT_MS / 1000} s` });
@@ -197,6 +127,29 @@ async function sweepCase({ page, faults, errors }: Lane, run: Run, fault: Fault)
   if (!(await answersTaps(page))) problems.push({ check: 'back answers', detail: 'back does not answer' });
   faults.set('ok');
   problems.push(...errors.map((e) => ({ check: 'no uncaught error' as const, detail: e })));
+  return problems;
+}
+
+/**
+ * The member leaves once the screen's first call is out (the app relaunched, which closes tab
+ * pages too); its replies, held, come after it has gone.
+ */
+async function leftBeforeReplies(page: Page, faults: FaultSwitch, errors: string[]): Promise<Problem[]> {
+  await until(() => faults.calls > 0, 1_000);
+  await page.evaluate((base) => window.__testApp?.reLaunch(base), BASE);
+  const problems: Problem[] = [];
+  if (!(await until(async () => (await route(page)) === BASE, ANSWER_LIMIT_MS))) {
+    return [{ check: 'back answers', detail: 'the app does not leave the screen while its calls are on their way' }];
+  }
+  await page.evaluate(() => window.__sweep?.told.splice(0));
+  await until(async () => faults.inFlight === 0 && (await look(page)).calling === 0, LATE_MS + IDLE_LIMIT_MS);
+  await page.waitForTimeout(500);
+  const told = await page.evaluate(() => window.__sweep?.told ?? []);
+  const now = await route(page);
+  if (told.length) problems.push({ check: 'late reply does nothing', detail: `told ${JSON.stringify(told)} after the screen closed` });
+  if (now !== BASE) problems.push({ check: 'late reply does nothing', detail: `the app moved to ${now} after the screen closed` });
+  problems.push(...errors.map((e) => ({ check: 'no uncaught error' as const, detail: e })));
+  faults.set('ok');
   return problems;
 }
 

@@ -3,8 +3,11 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { scramble } from '../fake-server/faults';
 
-export const FAULTS = ['ok', 'http500', 'html', 'null', 'empty', 'wrongTypes', 'noReply'] as const;
+export const FAULTS = ['ok', 'http500', 'html', 'null', 'empty', 'wrongTypes', 'noReply', 'late'] as const;
 export type Fault = (typeof FAULTS)[number];
+
+/** How long `late` holds each reply: the sweep leaves the screen meanwhile. */
+export const LATE_MS = 1_200;
 
 /** Faults where the request failed, so the member must be told. */
 export const TOLD_FAULTS: ReadonlySet<Fault> = new Set<Fault>(['http500', 'html', 'noReply']);
@@ -47,6 +50,8 @@ function answer(route: Route, fault: Fault): Promise<void> {
       return wrongTypes(route);
     case 'noReply':
       return route.abort('connectionreset');
+    case 'late':
+      return new Promise((done) => setTimeout(done, LATE_MS)).then(() => route.continue());
   }
 }
 

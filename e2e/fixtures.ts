@@ -68,6 +68,11 @@ export class FakeServer {
     const res = await this.api.post('/__test/clock', { data: { advance: ms } });
     return ((await res.json()) as { now: number }).now;
   }
+  /** The administration's review of a promotion, which no screen of the app does: passed (2) or refused (3) with a reason. */
+  async reviewPromotion(id: number, status: 2 | 3, cancleMessage = ''): Promise<void> {
+    const res = await this.api.post('/__test/promotion-review', { data: { id, status, cancleMessage } });
+    expect(res.ok(), `promotion ${id} reviewed`).toBe(true);
+  }
   async post(path: string, data: unknown = {}): Promise<unknown> {
     return (await this.api.post(path, { data })).json();
   }
@@ -110,6 +115,11 @@ export function topPage(page: Page) {
   return page.locator('.page-frame:visible');
 }
 
+/** The frame of one route, on top or not (gone once its page has closed). */
+export function pageFrame(page: Page, route: string) {
+  return page.locator(`.page-frame[data-route="${route}"]`);
+}
+
 /** Marks the guide as seen, so the app starts on the activity tab. */
 export async function skipGuide(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('lan:launchFlag', 'true'));
@@ -129,6 +139,26 @@ export async function startLoggedIn(page: Page, account = '13800000001', passwor
   await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
   await loginWithPassword(page, account, password);
   await expect(page.locator('.page-frame:visible[data-route="pages/promotion/promotion"]')).toBeVisible();
+}
+
+/** Logs out (the guide stays seen) and starts again logged in as another member. */
+export async function switchMember(page: Page, account: string): Promise<void> {
+  await page.evaluate(() => {
+    for (const key of Object.keys(window.localStorage)) if (key !== 'lan:launchFlag') window.localStorage.removeItem(key);
+  });
+  await startLoggedIn(page, account);
+}
+
+/** Opens a screen as the screen before it does: with its hand-off record, if any. */
+export async function openScreen(page: Page, url: string, viewData?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ target, record }) => {
+      if (record) window.__testApp?.setViewData(record);
+      window.__testApp?.navigateTo(target);
+    },
+    { target: url, record: viewData },
+  );
+  await expect(topPage(page)).toHaveAttribute('data-route', url.split('?')[0]);
 }
 
 /** Opens (pushes) a page on the app's stack, for the test-only host pages that no screen links to. */

@@ -1,15 +1,9 @@
 import { test, expect, topPage, startLoggedIn } from './fixtures';
-import type { Locator, Page } from '@playwright/test';
 import { scrollToEnd } from './scrolling';
+import { openForum } from './forumSteps';
 
 const NEWEST = ['周末一起去爬山吗', '求推荐靠谱的家政阿姨', '本店新品上市，欢迎品尝', '二手自行车转让'];
 
-async function openForum(page: Page): Promise<Locator> {
-  await page.locator('.tab-bar').getByRole('button', { name: '论坛' }).click();
-  const forum = topPage(page);
-  await expect(forum).toHaveAttribute('data-route', 'pages/forum/forum');
-  return forum;
-}
 
 test('the newest posts come four at a time as the member scrolls down', async ({ page, server }) => {
   await startLoggedIn(page);

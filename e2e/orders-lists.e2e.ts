@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, topPage, startLoggedIn } from './fixtures';
 import { swipeDown, swipeUpUntil } from './swipe';
-import { leaveAndComeBack } from './visibility';
+import { leaveAndComeBack } from './appVisibility';
 import { PUBLISHER, TAKER, actionBar, openOrders, openRow } from './ordersFulfil';
 import { HANGZHOU, openOpenOrders } from './ordersPublish';
 

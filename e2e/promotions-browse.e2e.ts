@@ -77,3 +77,18 @@ test('a gold member reaches the publishing form from the task hub', async ({ pag
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/releasePromotion/releasePromotion');
   await expect(topPage(page).getByRole('button', { name: '上传视频' })).toHaveCount(0);
 });
+
+test('the sixteenth industry, beyond the table of offsets, is highlighted and leaves the categories where they are', async ({ page }) => {
+  await startLoggedIn(page);
+  const tab = topPage(page);
+  await expect(tab.locator('.promotion-industry')).toHaveCount(16);
+  const right = tab.locator('.promotion-right');
+  // The fifth industry's offset in the table is 2336: the pane scrolls there (or as far as it goes).
+  await tab.getByRole('button', { name: '教育培训' }).click();
+  const before = await right.evaluate((el) => Math.min(2336, el.scrollHeight - el.clientHeight));
+  await expect.poll(() => right.evaluate((el) => Math.round(el.scrollTop))).toBe(before);
+  await tab.getByRole('button', { name: '旅游出行' }).click();
+  await expect(tab.getByRole('button', { name: '旅游出行' })).toHaveClass(/promotion-industry--active/);
+  await page.waitForTimeout(300);
+  expect(await right.evaluate((el) => el.scrollTop)).toBe(before);
+});

@@ -85,10 +85,11 @@ test('a diamond member publishes with place, pictures and video, pays the fee in
   const orderNo = String((await server.requests('/web/advert/updateAdvert'))[0].params.advertOrderNo);
   expect(pays.map((r) => r.params)).toEqual([{ memberId: 1009, totalAmount: 5000, typeCode: 'PLATFORM_ADVERT_CHARGE', orderNo }]);
 
-  // Own promotions: paid, waiting for the review.
+  // Own promotions: the new one first, paid, waiting for the review; the seeded shops after it.
   const own = await openOwnPromotions(page);
-  await expect(own.locator('.my-promotion-badge')).toHaveText(['审核中']);
-  await own.locator('.promotion-card').click();
+  await expect(own.locator('.my-promotion-badge').first()).toHaveText('审核中');
+  await expect(own.locator('.my-promotion-badge').nth(1)).toHaveText('审核成功');
+  await own.locator('.promotion-card').first().click();
   const detail = topPage(page);
   await expect(detail.locator('.promotion-detail-name')).toHaveText('岚记茶饮');
   await expect(detail.locator('.promotion-detail-buttons button')).toHaveCount(0);

@@ -2,6 +2,9 @@ import { test, expect, topPage, startLoggedIn, loginWithPassword } from './fixtu
 
 test('an expired session opens the login over the screen once, and logging in again lands on the promotion tab', async ({ page, server }) => {
   await startLoggedIn(page);
+  // The promotion tab's own reads may still be on their way: counted before, not after.
+  await expect.poll(async () => (await server.requests('/web/advert/queryAdvertType')).length).toBe(1);
+  await expect.poll(async () => (await server.requests('/file/geiBaseUrl')).length).toBe(1);
   await server.post('/__test/expire-tokens');
   const before = (await server.requests()).length;
   await page.reload();

@@ -1,7 +1,7 @@
 // Steps the wallet's browser journeys share: the way to the wallet and the settings rows, the
 // keypad, the sandbox cashier, and a screen opened the way another screen hands it over.
-import { expect, topPage } from './fixtures';
-import type { Page } from '@playwright/test';
+import { expect, topPage, type FakeServer } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 /** Goes back to the tab bar, as a member would, and opens the personal centre. */
 export async function openCentre(page: Page) {
@@ -51,4 +51,11 @@ export async function openHandedOver(page: Page, route: string, viewData: Record
   }, [route, viewData] as const);
   await expect(topPage(page)).toHaveAttribute('data-route', route);
   return topPage(page);
+}
+
+/** Saves a fee-rate record as the super-administrator (member 1003) would, before the test's own login. */
+export async function setFeeRate(server: FakeServer, request: APIRequestContext, record: Record<string, unknown>) {
+  const { token } = await server.login('13800000003', '123456');
+  const res = await request.post('/api/admin/payType/update', { headers: { token }, data: record });
+  expect(((await res.json()) as { code: number }).code, `fee rate ${String(record.code)} saved`).toBe(0);
 }

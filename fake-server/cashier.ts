@@ -2,7 +2,7 @@
 // reply points at GET /cashier/<provider>/<tradeNo>. "支付" marks the trade paid and tells the
 // app; "取消" only tells it.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { markTradePaid, orderPaymentOf, tradeOf, yuanTextCents, type Trade } from './routes/payments';
+import { chargeRefusal, markTradePaid, orderPaymentOf, tradeOf, yuanTextCents, type Trade } from './routes/payments';
 import { bookOrderPayment, isOrderPayment } from './orders/orderPayments';
 
 const PATH = /^\/cashier\/(alipay|wxpay)\/([A-Za-z0-9]+)(\/pay)?$/;
@@ -47,9 +47,12 @@ export function cashierHandler(req: IncomingMessage, res: ServerResponse, url: U
       return true;
     }
     // An order trade moves its order; one the order no longer takes is not paid.
-    const refusal = !trade.paid && isOrderPayment(trade.typeCode)
-      ? bookOrderPayment(orderPaymentOf({ ...trade }, trade.memberId, yuanTextCents(trade.totalAmount)))
-      : null;
+    const cents = yuanTextCents(trade.totalAmount);
+    const refusal = trade.paid
+      ? null
+      : isOrderPayment(trade.typeCode)
+        ? bookOrderPayment(orderPaymentOf({ ...trade }, trade.memberId, cents))
+        : chargeRefusal(trade.typeCode, trade.memberId, trade.orderNo, cents);
     if (refusal) {
       res.writeHead(409, { 'Content-Type': 'application/json; charset=utf-8' });
       res.end(JSON.stringify({ ok: false, msg: refusal }));

@@ -1,12 +1,16 @@
-// Services beside the API (geocoding, payment cashier) and seeded pictures register here.
+// Services beside the API (geocoding, payment cashier), the test paths of what happens outside
+// the app, and seeded pictures register here.
 import { extend } from './state';
-import { addHandler } from './server';
+import { addHandler, addTestPath } from './server';
 import { seedPicture } from './routes/files';
 import { geoHandler } from './routes/geo';
 import { cashierHandler } from './cashier';
+import { reviewPromotion } from './routes/promotions';
 
 addHandler(geoHandler);
 addHandler(cashierHandler);
+// The promotions' review is done by the administration outside the app.
+addTestPath('/__test/promotion-review', reviewPromotion);
 
 extend(() => {
   seedPicture('/uploads/seed-hotpot.png', [255, 120, 80], [200, 60, 40]);

@@ -20,6 +20,15 @@ export function addHandler(handler: RawHandler): void {
   rawHandlers.push(handler);
 }
 
+/** A test path that an area adds: the reply's HTTP status and body for the request's parameters. */
+export type TestPath = (params: Record<string, unknown>) => { status: number; body: unknown };
+const testPaths: Record<string, TestPath> = {};
+
+/** Adds a path under /__test/ that stands in for what happens outside the app (a review, say). */
+export function addTestPath(path: string, answer: TestPath): void {
+  testPaths[path] = answer;
+}
+
 export function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8'): void {
   res.writeHead(status, {
     'Content-Type': type,
@@ -173,8 +182,11 @@ async function handleTest(req: IncomingMessage, res: ServerResponse, url: URL, b
       state.tokens.clear();
       sendJson(res, { ok: true });
       return;
-    default:
-      sendJson(res, { error: 'unknown test path' }, 404);
+    default: {
+      const answer = testPaths[url.pathname]?.(params);
+      if (answer) sendJson(res, answer.body, answer.status);
+      else sendJson(res, { error: 'unknown test path' }, 404);
+    }
   }
 }
 

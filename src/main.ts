@@ -6,7 +6,7 @@ import App from './App.vue';
 import { useMainStore } from '@/store/store';
 import { setFeedbackDriver } from './platform/feedback';
 import { vantFeedback } from './platform/feedbackVant';
-import { bindAppVisibility, bindBrowserHistory, createPageStack, getPageStack, reLaunch } from './platform/navigation';
+import { bindBrowserHistory, createPageStack, getPageStack, reLaunch } from './platform/navigation';
 import { afterPaint } from './platform/clock';
 import { LAUNCH_ROUTE, loadScreenList, pageStackOptions, titleOf } from './pages';
 import './launchScreens';
@@ -53,8 +53,11 @@ async function start(): Promise<void> {
   bindBrowserHistory(titleOf);
   app.mount('#app');
   debugLog('App Launch');
-  onAppVisibility((shown) => debugLog(shown ? 'App Show' : 'App Hide'));
-  bindAppVisibility();
+  // The page on top hears hide when the app goes behind and show when it comes back.
+  onAppVisibility((shown) => {
+    debugLog(shown ? 'App Show' : 'App Hide');
+    getPageStack().appVisible(shown);
+  });
   reLaunch(LAUNCH_ROUTE);
   // Where the other screens' code is loads once the launch is over (the first screen drawn and
   // its reads answered), so on a slow link it does not share the line with them; a screen

@@ -218,7 +218,10 @@ describe('the seeded order book', () => {
     expect(near(15).length).toBeGreaterThan(15);
     expect(near(15, [2]).every((r) => r.orderTypeId === 2)).toBe(true);
     expect(near(15).some((r) => r.memberId === TAKER)).toBe(false);
-    expect(near(15).filter((r) => 'singleOrderStatus' in r).map((r) => r.singleOrderStatus).sort()).toEqual([-1, 1, 1]);
+    // His applications to open orders, and to the orders taken (chosen) and choosing again (voided).
+    expect(near(15).filter((r) => 'singleOrderStatus' in r).map((r) => r.singleOrderStatus).sort()).toEqual([-1, 1, 1, 2, 3]);
+    expect(new Set(near(15).map((r) => r.status))).toEqual(new Set([100, 200, 301]));
+    expect(near(15).some((r) => r.imgUrl === '') && near(15).some((r) => r.endTime === '')).toBe(true);
   });
 
   it('gives the publisher his applicants and the viewer his own application state', () => {

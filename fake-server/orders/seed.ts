@@ -1,7 +1,8 @@
-// The seeded order book: open orders of several types around the gazetteer's places, member
-// 1001's published orders in every status with member 1008 as their taker, and a few finished
-// orders whose ratings fill the credit records. Times are set from the moment of the reset,
-// so the deposit and cancel windows of the seeded orders are running.
+// The seeded order book: open orders of several types around the gazetteer's places (one without
+// a picture, one without an end time), member 1001's published orders in every status with
+// member 1008 as their taker, and finished orders whose ratings fill the credit records past a
+// page. Times are set from the moment of the reset, so the deposit and cancel windows of the
+// seeded orders are running.
 import { newOrder, type CancelReason, type OrderBook, type OrderTypeRow, type Rating, type ServerApplication, type ServerOrder } from './state';
 import { dateTime } from './time';
 
@@ -200,6 +201,26 @@ export function seedOrders(now: number): OrderBook {
   const byTaker = order(TAKER, WORKS[3], near(HANGZHOU, -1, -1, '浙江省杭州市西湖区曙光路22号'), { status: 900, startTime: day(-6, '10:00:00'), endTime: day(-6, '12:00:00') });
   apply(byTaker, PUBLISHER, 3000, 2);
   rated(byTaker, PUBLISHER, 3, 4);
+
+  // An open order without a picture, and one without an end time.
+  order(1004, WORKS[6], near(HANGZHOU, 2.6, -0.8, '浙江省杭州市西湖区文二路66号'), { imgUrl: '', startTime: day(2, '08:30:00'), endTime: day(2, '12:00:00') });
+  order(1007, WORKS[3], near(HANGZHOU, -2.8, 1.1, '浙江省杭州市西湖区丰潭路120号'), { startTime: day(3, '10:00:00'), endTime: '' });
+
+  // Earlier finished orders of 1001 taken by 1008, each rated by both: both records run to a second page.
+  for (let i = 0; i < 15; i++) {
+    const work = WORKS[i % WORKS.length];
+    const when = (clockTime: string) => day(-12 - i * 2, clockTime);
+    const done = order(PUBLISHER, work, near(HANGZHOU, 1.5 - i * 0.2, 0.6, `浙江省杭州市西湖区${HZ_STREETS[i % HZ_STREETS.length]}${30 + i}号`), {
+      status: 900, actualPrice: work.price, startTime: when('09:00:00'), endTime: when('17:00:00'), createdAt: now - (14 + i * 2) * 86_400_000,
+    });
+    apply(done, TAKER, work.price, 2);
+    // Ten fives and five fours: the taker's average stays where the earlier ratings put it.
+    const stars = i % 3 === 2 ? 4 : 5;
+    ratings.push(
+      { id: ratingId++, orderNo: done.orderNo, memberId: TAKER, authorId: PUBLISHER, star: stars, content: `第${i + 1}次合作，${stars === 5 ? '很满意' : '还不错'}。`, evaluateType: 'RELEASE_EVALUATE', createdAt: when('19:00:00') },
+      { id: ratingId++, orderNo: done.orderNo, memberId: PUBLISHER, authorId: TAKER, star: 5 - (i % 2), content: '雇主好说话，结款及时。', evaluateType: 'SINGLE_EVALUATE', createdAt: when('20:00:00') },
+    );
+  }
 
   return { orderTypes: SEED_ORDER_TYPES.map((t) => ({ ...t })), orders, applications, ratings, cancelReasons: CANCEL_REASONS.map((r) => ({ ...r })) };
 }

@@ -107,14 +107,18 @@ export interface OpenOrderQuery {
   latitude: number;
 }
 
+/** The stages an order is listed in the marketplace: open, its taker chosen, choosing again. */
+const LISTED = new Set([100, 200, 301]);
+
 /**
- * Other members' open labour orders (100) within the distance of the place, nearest first,
- * each with its `distance` in metres and the viewer's own application state.
+ * Other members' labour orders that are still being settled (open, taker chosen, choosing
+ * again) within the distance of the place, nearest first, each with its `distance` in metres
+ * and the viewer's own application state.
  */
 export function openOrders(query: OpenOrderQuery): Row[] {
   const place = { longitude: query.longitude, latitude: query.latitude };
   return orderBook()
-    .orders.filter((o) => o.status === 100 && o.memberId !== query.viewerId)
+    .orders.filter((o) => LISTED.has(o.status) && o.memberId !== query.viewerId)
     .filter((o) => orderTypeOf(o.orderTypeId)?.code !== 'ADVERTISING_RELEASE')
     .filter((o) => query.typeIds.length === 0 || query.typeIds.includes(o.orderTypeId))
     .map((o) => ({ order: o, distance: distanceMetres(place, o) }))

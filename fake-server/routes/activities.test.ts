@@ -4,6 +4,7 @@ import { memberById, resetState, state } from '../state';
 import type { Context } from '../route';
 import type { Reply } from '../reply';
 import { activitiesRoutes, activityState } from './activities';
+import { clock } from '../orders/time';
 
 async function call(path: string, params: Record<string, unknown>, memberId = 1001): Promise<Reply> {
   const ctx = { params, member: memberById(memberId) ?? null, token: 't', req: {} as IncomingMessage, origin: 'http://fake' } as Context;
@@ -12,7 +13,10 @@ async function call(path: string, params: Record<string, unknown>, memberId = 10
 
 const rows = (reply: Reply) => reply.data as Array<Record<string, unknown>>;
 
-beforeEach(() => resetState());
+beforeEach(() => {
+  clock.offset = 0;
+  resetState();
+});
 
 describe('fake activity routes', () => {
   it('the members see the started activities of a type in a city, with their players', async () => {
@@ -21,6 +25,26 @@ describe('fake activity routes', () => {
     expect((rows(reply)[0].list as unknown[]).length).toBe(20);
     expect(rows(await call('/web/active/queryWebActivity', { typeId: 1 })).map((a) => a.id)).toEqual([301, 302, 303]);
     expect(rows(await call('/web/active/queryWebActivity', { typeId: 3 }))).toEqual([]);
+    // Province, city and district each narrow the region.
+    expect(rows(await call('/web/active/queryWebActivity', { provinceId: 330000, cityId: 330100, areaId: 330102, typeId: 1 }))).toEqual([]);
+    expect(rows(await call('/web/active/queryWebActivity', { provinceId: 500000, cityId: '', areaId: '', typeId: 1 })).map((a) => a.id)).toEqual([303]);
+  });
+
+  it('an audition that ends tomorrow takes votes until its end', async () => {
+    const vote = () => call('/web/active/vote', { activeId: 303, participantId: 4024, typeId: 1, voteNum: 100 });
+    expect((await vote()).code).toBe(0);
+    clock.offset = 2 * 86_400_000;
+    expect(await vote()).toMatchObject({ code: 1, msg: '投票已结束' });
+  });
+
+  it('the driver\'s votes and follows, and the votes his fellow player received, run to a second page', async () => {
+    const page = (path: string, memberId: number) => call(path, { memberId, page: 1, pageSize: 15 }, memberId);
+    expect((await page('/web/personal/queryMyVote', 1008)).pages).toBe(2);
+    expect((await page('/web/personal/queryVoteForMe', 1002)).pages).toBe(2);
+    expect((await page('/web/personal/queryMyConcern', 1008)).pages).toBe(2);
+    // The seeded votes make up the first player's count.
+    const votes = activityState().votes.filter((v) => v.participantId === 4001).reduce((sum, v) => sum + v.voteNum, 0);
+    expect((await call('/web/active/queryPlayerById', { participantId: 4001 })).data).toMatchObject({ ballotNum: votes, entriesVideoUrl: expect.stringMatching(/\.mp4$/) });
   });
 
   it('pages the players of an activity by 15', async () => {
@@ -77,9 +101,11 @@ describe('fake activity routes', () => {
 
   it('administrators filter, add, edit and delete activities', async () => {
     const list = (params: Record<string, unknown>) => call('/admin/active/queryActives', { name: '', typeId: null, openState: null, provinceId: null, cityId: null, areaId: null, page: 1, pageSize: 15, ...params }, 1003).then(rows);
-    expect((await list({})).map((a) => a.id)).toEqual([331, 321, 311, 303, 302, 301]);
+    expect((await list({})).map((a) => a.id).slice(0, 6)).toEqual([331, 321, 311, 303, 302, 301]);
+    expect((await call('/admin/active/queryActives', { name: '', page: 2, pageSize: 15 }, 1003)).pages).toBe(2);
     expect((await list({ typeId: 3 }))[0]).toMatchObject({ name: '杭州城市赛', typeName: '城市赛', parentName: '西湖赛区赛' });
-    expect((await list({ openState: 0 })).map((a) => a.id)).toEqual([331, 321]);
+    expect((await list({ openState: 0 })).map((a) => a.id).slice(0, 3)).toEqual([331, 321, 211]);
+    expect((await list({ provinceId: 500000, cityId: 500100, areaId: 500105 })).map((a) => a.id)).toEqual([205]);
     expect((await list({ areaId: 500103, name: '山城' })).map((a) => a.id)).toEqual([303]);
     const record = { name: '新海选', typeId: 1, parentId: 0, promotionNum: '4', openState: 1, startTime: '2024-01-01 00:00:00', endTime: '2099-01-01 00:00:00', provinceId: 330000, cityId: 330100, areaId: 330106, detailedAddress: '某路', bannerImgUrl: '/b.png', imgUrl: '/1.png', detail: '' };
     expect((await call('/admin/active/save', record, 1003)).code).toBe(0);
@@ -87,7 +113,7 @@ describe('fake activity routes', () => {
     expect(added).toMatchObject({ typeName: '海选', promotionNum: '4' });
     expect((await call('/admin/active/save', { ...record, id: added.id, typeId: 3, detail: '改了' }, 1003)).code).toBe(0);
     expect((await list({ name: '新海选' }))[0]).toMatchObject({ detail: '改了', typeId: 1 });
-    expect(rows(await call('/admin/active/queryAllActives', { typeCode: 'AUDITION' }, 1003)).map((a) => a.id)).toEqual([301, 302, 303, added.id]);
+    expect(rows(await call('/admin/active/queryAllActives', { typeCode: 'AUDITION' }, 1003)).map((a) => a.id)).toEqual([201, 202, 203, 204, 205, 206, 207, 208, 209, 210, 211, 301, 302, 303, added.id]);
     expect((await call('/admin/active/delete', { activityId: added.id }, 1003)).code).toBe(0);
     expect(await list({ name: '新海选' })).toEqual([]);
     expect((await call('/admin/active/delete', { activityId: added.id }, 1003)).code).toBe(1);

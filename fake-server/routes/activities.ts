@@ -1,29 +1,20 @@
 // The fake server's routes for voting activities: activity types read as levels, activities
 // with their players, following, paid votes, sign-ups, the personal vote records, and the
-// administrators' list and save. Seeded so that every activity screen shows rows at once.
+// administrators' list and save. Seeded so that every activity screen shows rows at once, and its
+// lists a second page: past seasons fill the administrators' list, and the driver follows and
+// votes often enough for his own records.
 import { ok, fail, paged } from '../reply';
 import { extend, memberById, newId, state, type Member } from '../state';
 import { me, type Context, type RouteTable } from '../route';
-import { seedPicture } from './files';
-import { clock } from '../orders/time';
+import { seedPicture, seedVideo } from './files';
+import { clock, dateTime, instant } from '../orders/time';
+import { ROLES } from './admin';
 
 export const ACTIVITY_LEVELS = [
   { id: 1, name: '海选', code: 'AUDITION' },
   { id: 2, name: '赛区赛', code: 'REGIONAL' },
   { id: 3, name: '城市赛', code: 'CITY' },
   { id: 4, name: '总决赛', code: 'FINAL' },
-];
-
-export const MEMBER_ROLES = [
-  { id: 1, roleName: '会员', roleCode: 'MEMBER' },
-  { id: 2, roleName: '司机', roleCode: 'DRIVER' },
-  { id: 3, roleName: '选手', roleCode: 'PLAYER' },
-  { id: 4, roleName: '商家', roleCode: 'MERCHANT' },
-  { id: 5, roleName: '广告主', roleCode: 'ADVERTISER' },
-  { id: 6, roleName: '上架员', roleCode: 'ADVERTISING_SALESMAN' },
-  { id: 7, roleName: '运维人员', roleCode: 'OPERATION_MAN' },
-  { id: 8, roleName: '管理员', roleCode: 'SYSTEM' },
-  { id: 9, roleName: '超级管理员', roleCode: 'SUPER_SYSTEM' },
 ];
 
 type Code = number | null;
@@ -83,20 +74,52 @@ const HZ = { provinceId: 330000, cityId: 330100, areaId: 330106 };
 const CQ = { provinceId: 500000, cityId: 500100, areaId: 500103 };
 const OPEN_PERIOD = { startTime: '2024-01-01 00:00:00', endTime: '2099-12-31 23:59:59' };
 
+const pictures = (id: number) => ({
+  bannerImgUrl: `/uploads/seed-activity-${id}.png`,
+  imgUrl: `/uploads/seed-activity-${id}-1.png,/uploads/seed-activity-${id}-2.png`,
+});
+
+/** Closed auditions of earlier years, oldest first, in several districts. */
+const PAST_SEASONS: Array<[year: number, name: string, region: { provinceId: number; cityId: number; areaId: number }]> = [
+  [2019, '西湖好声音海选', { provinceId: 330000, cityId: 330100, areaId: 330106 }],
+  [2019, '拱墅街舞海选', { provinceId: 330000, cityId: 330100, areaId: 330105 }],
+  [2020, '上城戏曲海选', { provinceId: 330000, cityId: 330100, areaId: 330102 }],
+  [2020, '渝中好声音海选', { provinceId: 500000, cityId: 500100, areaId: 500103 }],
+  [2021, '江北街舞海选', { provinceId: 500000, cityId: 500100, areaId: 500105 }],
+  [2021, '东城好声音海选', { provinceId: 110000, cityId: 110100, areaId: 110101 }],
+  [2022, '西湖朗诵海选', { provinceId: 330000, cityId: 330100, areaId: 330106 }],
+  [2022, '拱墅好声音海选', { provinceId: 330000, cityId: 330100, areaId: 330105 }],
+  [2023, '上城街舞海选', { provinceId: 330000, cityId: 330100, areaId: 330102 }],
+  [2023, '渝中朗诵海选', { provinceId: 500000, cityId: 500100, areaId: 500103 }],
+  [2023, '东城街舞海选', { provinceId: 110000, cityId: 110100, areaId: 110101 }],
+];
+
+function pastSeasons(): SeedActivity[] {
+  return PAST_SEASONS.map(([year, name, region], i) => ({
+    id: 201 + i, name: `${year} ${name}`, typeId: 1, parentId: 0, promotionNum: 10, openState: 0,
+    startTime: `${year}-03-01 09:00:00`, endTime: `${year}-06-30 18:00:00`, ...region, detailedAddress: '文化中心', ...pictures(201 + i), detail: `${year} 年度海选，已结束。`,
+  }));
+}
+
+/** Ends tomorrow evening by the fake's clock: sign-up and votes are open until then. */
+function tomorrowEvening(): string {
+  return `${dateTime(clock.now() + 86_400_000).slice(0, 10)} 20:00:00`;
+}
+
 function seedActivities(): SeedActivity[] {
-  const pictures = (id: number) => ({
-    bannerImgUrl: `/uploads/seed-activity-${id}.png`,
-    imgUrl: `/uploads/seed-activity-${id}-1.png,/uploads/seed-activity-${id}-2.png`,
-  });
   return [
+    ...pastSeasons(),
     { id: 301, name: '好声音海选', typeId: 1, parentId: 0, promotionNum: 10, openState: 1, ...OPEN_PERIOD, ...HZ, detailedAddress: '文三路 90 号', ...pictures(301), detail: '唱出你的声音，人人都能报名。' },
     { id: 302, name: '街舞达人海选', typeId: 1, parentId: 0, promotionNum: 5, openState: 1, startTime: '2020-01-01 00:00:00', endTime: '2020-12-31 23:59:59', ...HZ, detailedAddress: '西溪路 1 号', ...pictures(302), detail: '' },
-    { id: 303, name: '山城好声音海选', typeId: 1, parentId: 0, promotionNum: 8, openState: 1, ...OPEN_PERIOD, ...CQ, detailedAddress: '解放碑步行街', ...pictures(303), detail: '重庆赛区海选。' },
+    { id: 303, name: '山城好声音海选', typeId: 1, parentId: 0, promotionNum: 8, openState: 1, startTime: '2024-01-01 00:00:00', endTime: tomorrowEvening(), ...CQ, detailedAddress: '解放碑步行街', ...pictures(303), detail: '重庆赛区海选。' },
     { id: 311, name: '西湖赛区赛', typeId: 2, parentId: 301, promotionNum: 3, openState: 1, ...OPEN_PERIOD, ...HZ, detailedAddress: '文三路 90 号', ...pictures(311), detail: '海选晋级选手的赛区赛。' },
     { id: 321, name: '杭州城市赛', typeId: 3, parentId: '311', promotionNum: 2, openState: 0, ...OPEN_PERIOD, ...HZ, areaId: 330102, detailedAddress: '延安路 98 号', ...pictures(321), detail: '' },
     { id: 331, name: '年度总决赛', typeId: 4, parentId: '321', promotionNum: 1, openState: 0, ...OPEN_PERIOD, ...HZ, areaId: 330102, detailedAddress: '延安路 98 号', ...pictures(331), detail: '年度冠军之夜。' },
   ];
 }
+
+/** The audition's first player sings in a video of his own. */
+const PLAYER_VIDEO = '/uploads/seed-player-video.mp4';
 
 const NAMES = ['赵一', '钱二', '孙三', '李四', '周五', '吴六', '郑七', '王八', '冯九', '陈十', '褚十一', '卫十二', '蒋十三', '沈十四', '韩十五', '杨十六', '朱十七', '秦十八', '尤十九', '许二十'];
 
@@ -109,7 +132,7 @@ function seedPlayers(): Player[] {
       entriesVideoUrl: '', realName: '', nickName: '', headPortrait: `/uploads/seed-player-${id}.png`, ballotNum: 0, ...fields,
     });
   };
-  add(301, { memberId: 1002, realName: '', nickName: '阿明', motto: '我要唱到总决赛', detail: '十年练歌房经验。', ballotNum: 1200 });
+  add(301, { memberId: 1002, realName: '', nickName: '阿明', motto: '我要唱到总决赛', detail: '十年练歌房经验。', entriesVideoUrl: PLAYER_VIDEO, ballotNum: 1200 });
   NAMES.slice(0, 19).forEach((realName, i) => add(301, { realName, motto: `第 ${i + 2} 号选手`, detail: `${realName}的参赛说明`, ballotNum: (19 - i) * 50 }));
   ['街舞小王', '街舞小李', ''].forEach((realName) => add(302, { realName, motto: realName ? '' : '跳就完了', ballotNum: 250 }));
   ['山城歌王', '雾都之声'].forEach((realName) => add(303, { realName, ballotNum: 100 }));
@@ -117,12 +140,25 @@ function seedPlayers(): Player[] {
   return players;
 }
 
+/** The driver follows the players of the open audition, of one that has ended and of the one that ends tomorrow. */
+function driversFollows(): ActivityState['follows'] {
+  return [4024, 4025, 4021, ...range(4002, 4020)].map((participantId) => ({ memberId: DRIVER, participantId }));
+}
+
+/** The driver's sixteen votes make up the rest of the first player's count (700 of its 1200). */
+function driversVotes(): CastVote[] {
+  return range(1, 16).map((n) => ({ voterId: DRIVER, participantId: 4001, activityId: 301, typeId: 1, voteNum: n <= 12 ? 50 : 25 }));
+}
+
+const DRIVER = 1008;
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
 extend((s) => {
   const fresh: ActivityState = {
     activities: seedActivities(),
     players: seedPlayers(),
-    follows: [{ memberId: 1001, participantId: 4002 }, { memberId: 1001, participantId: 4021 }],
-    votes: [{ voterId: 1001, participantId: 4001, activityId: 301, typeId: 1, voteNum: 500 }],
+    follows: [{ memberId: 1001, participantId: 4002 }, { memberId: 1001, participantId: 4021 }, ...driversFollows()],
+    votes: [{ voterId: 1001, participantId: 4001, activityId: 301, typeId: 1, voteNum: 500 }, ...driversVotes()],
   };
   s.extra.activities = fresh;
   const shade = (n: number): [number, number, number] => [(n * 37) % 200 + 40, (n * 91) % 200 + 40, (n * 53) % 200 + 40];
@@ -130,6 +166,7 @@ extend((s) => {
     for (const path of [a.bannerImgUrl, ...a.imgUrl.split(',')]) seedPicture(path, shade(a.id), [255, 255, 255]);
   }
   for (const p of fresh.players) seedPicture(p.headPortrait, shade(p.id), shade(p.id + 7));
+  seedVideo(PLAYER_VIDEO, [[230, 60, 90], [250, 170, 40], [60, 120, 230]]);
 });
 
 function db(): ActivityState {
@@ -139,12 +176,10 @@ function db(): ActivityState {
 const num = (value: unknown): number => Number(value);
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-/** "YYYY-MM-DD HH:MM:SS" in local time. */
-function hasPassed(dateTime: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(dateTime);
-  if (!m) return true;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  return new Date(y, mo - 1, d, h, mi, s).getTime() < clock.now();
+/** Whether a date-time text lies in the past of the fake's clock; an unreadable one has passed. */
+function hasPassed(time: string): boolean {
+  const at = instant(time);
+  return Number.isNaN(at) || at < clock.now();
 }
 
 function activityById(id: unknown): SeedActivity | undefined {
@@ -181,6 +216,11 @@ function admin(handle: (ctx: Context) => ReturnType<RouteTable[string]['handle']
 }
 
 const sameCode = (a: unknown, b: Code) => text(a) !== '' && num(a) === b;
+
+/** The region a request names, code by code: a code left empty matches every activity. */
+function inRegion(params: Record<string, unknown>, a: SeedActivity): boolean {
+  return (['provinceId', 'cityId', 'areaId'] as const).every((key) => text(params[key]) === '' || sameCode(params[key], a[key]));
+}
 
 function followed(memberId: number, participantId: number): boolean {
   return db().follows.some((f) => f.memberId === memberId && f.participantId === participantId);
@@ -219,7 +259,7 @@ export const activitiesRoutes: RouteTable = {
     session: true,
     handle({ params }) {
       const rows = db().activities.filter(
-        (a) => a.openState === 1 && a.typeId === num(params.typeId) && (text(params.cityId) === '' || sameCode(params.cityId, a.cityId)),
+        (a) => a.openState === 1 && a.typeId === num(params.typeId) && inRegion(params, a),
       );
       return ok(rows.map((a) => ({ ...shown(a), list: playersOf(a.id) })));
     },
@@ -278,7 +318,7 @@ export const activitiesRoutes: RouteTable = {
       if (!activity || activity.typeId !== 1) return fail('活动不存在');
       if (hasPassed(activity.endTime)) return fail('报名已截止');
       if (playersOf(activity.id).some((p) => p.memberId === entrant.id)) return fail('您已报名该活动');
-      if (num(params.roleId) !== MEMBER_ROLES.find((r) => r.roleCode === 'PLAYER')?.id) return fail('会员类型有误');
+      if (num(params.roleId) !== ROLES.find((r) => r.roleCode === 'PLAYER')?.id) return fail('会员类型有误');
       if (!text(params.motto) || !text(params.entriesImgUrl) || !text(params.entriesVideoUrl)) return fail('报名资料不全');
       db().players.push({
         id: newId(), activityId: activity.id, memberId: entrant.id, roleId: num(params.roleId), motto: text(params.motto),
@@ -315,7 +355,6 @@ export const activitiesRoutes: RouteTable = {
       return paged(rows, ctx.params);
     },
   },
-  '/admin/member/getRoles': { session: true, handle: () => ok(MEMBER_ROLES) },
   '/admin/active/queryById': {
     session: true,
     handle({ params }) {
@@ -330,7 +369,7 @@ export const activitiesRoutes: RouteTable = {
         a.name.includes(text(params.name)) &&
         (text(params.typeId) === '' || a.typeId === num(params.typeId)) &&
         (text(params.openState) === '' || a.openState === num(params.openState)) &&
-        (text(params.areaId) === '' || sameCode(params.areaId, a.areaId)),
+        inRegion(params, a),
     );
     return paged([...rows].reverse().map(shown), params);
   }),

@@ -72,7 +72,7 @@ describe('fake member administration', () => {
 
   it('pages all members 15 at a time with their registration time', async () => {
     const reply = await call('/admin/member/queryMembers', { roleId: null, status: null, page: 1, pageSize: 15 }, ADMIN);
-    expect(reply.pages).toBe(1);
+    expect(reply.pages).toBe(3);
     expect(reply.data).toContainEqual({ memberId: 1004, realName: '', roleName: '商家', registerTime: '2025-01-20 10:45:00', status: 2 });
   });
 

@@ -223,11 +223,22 @@ export const adminRoutes: RouteTable = {
 // Seeds: members in every status, profiles of every kind, and referrals of the gold member.
 const REGISTERED: Record<number, string> = {
   1001: '2025-01-05 09:12:00', 1002: '2025-02-11 14:30:00', 1003: '2024-12-01 08:00:00', 1004: '2025-01-20 10:45:00',
-  1005: '2025-02-02 16:20:00', 1006: '2025-02-03 11:05:00', 1007: '2024-12-15 09:00:00', 1008: '2025-01-28 18:40:00',
+  1005: '2025-02-02 16:20:00', 1006: '2025-02-03 11:05:00', 1007: '2024-12-15 09:00:00', 1008: '2025-01-28 18:40:00', 1009: '2025-03-01 10:00:00',
 };
 
 const seedMember = (id: number, fields: Partial<Member>): Member =>
   member({ id, memberName: `1390000${id}`, registerTime: `2025-04-${String(id - 3090).padStart(2, '0')} 10:00:00`, ...fields });
+
+/** The drivers the driver brought in: enough for a second page of his referral records. */
+const DRIVERS = ['路路', '飞飞', '阿强', '小马', '大鹏', '阿杰', '小东', '老周', '阿伟', '小刚', '老钱', '阿斌', '小军', '阿亮', '小宇', '阿辉', '小峰', '阿龙'];
+
+function driversReferrals(): Member[] {
+  return DRIVERS.map((nickName, i) => seedMember(3201 + i, {
+    nickName, realName: i % 3 === 2 ? '' : `${nickName.slice(-1)}师傅`, status: 2, roleCode: 'DRIVER', roleName: '代驾',
+    registerTime: `2025-05-${String(i + 1).padStart(2, '0')} 09:00:00`, detailedAddress: '浙江省杭州市西湖区文三路90号',
+    referrerId: 1008, referralIncome: 100 * (i + 1),
+  }));
+}
 
 extend((s) => {
   seedPicture('/uploads/seed-id-front.png', [230, 230, 250], [120, 140, 220]);
@@ -247,6 +258,7 @@ extend((s) => {
     seedMember(3105, { nickName: '老李', realName: '李离', status: -1 }),
     seedMember(3106, { nickName: '', realName: '', status: 0, referrerId: 1001, referralIncome: 5 }),
     seedMember(3107, { nickName: '小周', realName: '周全', status: 1 }),
+    ...driversReferrals(),
   );
 
   const fresh: AdminState = {

@@ -5,7 +5,9 @@ import { orderBook } from '../orders/state';
 import { ordersPublishRoutes } from './ordersPublish';
 import type { Reply } from '../reply';
 import type { Context } from '../route';
-import { trades } from './payments';
+import { paymentRoutes, trades } from './payments';
+import { BRANCHES } from '../adverts/seed';
+import { clock } from '../orders/time';
 import {
   advertListReply,
   advertOrderReply,
@@ -15,6 +17,7 @@ import {
   rateAdvertOrder,
   saveAdvertOrder,
   DISPATCH_DELAY_MS,
+  SEEDED_WAIT_MS,
   type AdvertOrderRecord,
 } from './adverts';
 
@@ -69,7 +72,10 @@ async function placeOrder(): Promise<string> {
 }
 
 beforeEach(() => resetState());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  clock.offset = 0;
+});
 
 describe('fake advertising orders', () => {
   it('seeds every screen with rows', async () => {
@@ -86,7 +92,7 @@ describe('fake advertising orders', () => {
     expect(toInspect[0].cancleMessage).toBe('盒子上的广告贴歪了，请重新上架');
     const all = await rows('/web/personal/queryAdOrderBusiness', { id: byNo('GG2405010005').id }, ADMIN);
     expect(all.map((p) => p.status)).toEqual([3, 6, 6, 5]);
-    expect(all[0]).toMatchObject({ businessName: '老王便利店', detailedAddress: '岚市人民路 18 号', memberId: MERCHANT });
+    expect(all[0]).toMatchObject({ businessName: '老王便利店', detailedAddress: '浙江省杭州市西湖区文三路90号', memberId: MERCHANT });
   });
 
   it('leaves lists of other kinds and unknown orders to the labour routes', () => {
@@ -262,5 +268,56 @@ describe('fake advertising orders', () => {
     expect((await inspect('/a.png')).msg).toBe('请上传2到5张现场图片');
     expect((await inspect('1,2,3,4,5,6')).msg).toBe('请上传2到5张现场图片');
     expect((await inspect('/a.png,/b.png')).code).toBe(0);
+  });
+
+  it('pages the chain merchant\'s placements of one order, the placer\'s and the review\'s past 15', async () => {
+    const waiting = byNo('GG2405010014').id;
+    const reviewed = byNo('GG2405010015').id;
+    const claimable = await call('/web/personal/queryMyAdvert', { memberId: MERCHANT, page: 1, pageSize: 15, status: 1, releaseOrder: waiting }, MERCHANT);
+    expect([claimable.pages, (claimable.data as Row[]).length]).toEqual([2, 15]);
+    expect((await call('/web/personal/queryAdOrderBusiness', { id: waiting, page: 2, pageSize: 15 }, PLACER)).data).toHaveLength(BRANCHES - 15);
+    expect((await call('/web/personal/queryMyExpressOrder', { page: 1, pageSize: 15, status: 6, releaseOrder: reviewed }, STAFF)).pages).toBe(2);
+    expect(advertListReply(who(ADMIN), { orderType: 'ADVERTISING_RELEASE', page: 1, pageSize: 15 })?.pages).toBe(2);
+  });
+
+  it('offers the boxes a placement asks for, so a claim of every offered box goes through', async () => {
+    const id = byNo('GG2405010004').id;
+    const [offered] = await rows('/web/personal/queryMyAdvert', { status: 1, releaseOrder: id }, MERCHANT);
+    const boxList = (offered.boxList as Array<{ id: number }>).map((b) => ({ boxId: b.id }));
+    expect(boxList).toEqual([{ boxId: 41 }, { boxId: 42 }, { boxId: 43 }]);
+    const claim = { memberId: MERCHANT, releaseOrder: 'GG2405010004', selfHelp: 2, adOrderId: offered.id, boxList };
+    expect((await call('/web/personal/receiveAdvert', claim, MERCHANT)).code).toBe(0);
+  });
+
+  it('counts the boxes of an order placed without a count, and sends the seeded parcels, once their time has come', async () => {
+    const parcel = async () => (await rows('/web/personal/queryAdOrderBusiness', { id: byNo('GG2405010012').id }, ADMIN))[0].status;
+    expect([read('GG2405010001').actualNumber, await parcel()]).toEqual([null, 2]);
+    clock.offset = SEEDED_WAIT_MS;
+    expect([read('GG2405010001').actualNumber, await parcel()]).toEqual([10, 3]);
+    expect((await call('/web/order/orderToExamine', { orderNo: 'GG2405010001', status: '200' }, ADMIN)).code).toBe(0);
+  });
+
+  it.each([
+    ['an order the book does not know', { orderNo: 'GG20240001' }, PLACER, '订单不存在'],
+    ['another member\'s order', {}, 1008, '无权操作此订单'],
+    ['an amount other than the actual price', { totalAmount: 7999 }, PLACER, '支付金额有误'],
+    ['an order not awaiting payment', { orderNo: 'GG2405010002' }, PLACER, '订单状态已变更'],
+  ])('refuses a currency payment for %s and charges nothing', async (_name, fields, payer, msg) => {
+    const body = { memberId: payer, totalAmount: 8000, typeCode: 'ADVERTISEMENT_ORDER_PAYMENT', orderNo: 'GG2405010003', ...fields };
+    const balance = who(payer).zarnCoin;
+    expect(await call('/web/zarnCoinPay/goPay', body, payer)).toEqual({ code: 1, msg });
+    expect(who(payer).zarnCoin).toBe(balance);
+  });
+
+  it('opens a provider trade only for the actual price', async () => {
+    const ctx = (totalAmount: string) => ({ params: { memberId: PLACER, totalAmount, typeCode: 'ADVERTISEMENT_ORDER_PAYMENT', orderNo: 'GG2405010003' }, member: who(PLACER), token: 't', req: {} as IncomingMessage, origin: 'http://fake' }) as Context;
+    expect(await paymentRoutes['/web/alipay/goPay'].handle(ctx('79.00'))).toEqual({ code: 1, msg: '支付金额有误' });
+    expect((await paymentRoutes['/web/alipay/goPay'].handle(ctx('80.00'))).code).toBe(0);
+  });
+
+  it('refuses an offline payment whose amount is not the order\'s price', async () => {
+    const body = { orderNo: 'GG2405010003', payAmount: '100.00', tradeNo: 'B77', paymentTime: '2024-05-01 10:00:00' };
+    expect(await call('/web/order/orderIsPayment', body, ADMIN)).toEqual({ code: 1, msg: '支付金额与订单金额不符' });
+    expect(read('GG2405010003').status).toBe(200);
   });
 });

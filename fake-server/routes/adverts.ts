@@ -1,7 +1,8 @@
 // The fake server's advertising orders and their placements. An order is reviewed by the
-// administrators, paid by its placer (checkout or a recorded bank transfer) and then split into
-// one placement per merchant, which the merchant claims and signs for, the merchant or a shelving
-// salesman shelves, operation staff inspect and administrators approve.
+// administrators, paid by its placer (checkout or a recorded bank transfer, each for its actual
+// price) and then split into one placement per shop, which the shop's merchant claims and signs
+// for, the merchant or a shelving salesman shelves, operation staff inspect and administrators
+// approve.
 //
 // Advertising orders live in the order book beside labour orders, so the publisher's order list
 // shows both. Five paths are shared with other modules: publishing, the order lists, the order
@@ -9,28 +10,26 @@
 // answers them for advertising orders and hands every other request to the module that owns the
 // path; being registered after those modules, its entries are the ones the router finds.
 import { ok, fail, paged, type Reply } from '../reply';
-import { extend, newId, state, type Member } from '../state';
+import { extend, memberById, newId, state, type Member } from '../state';
 import { me, type Context, type Route, type RouteTable } from '../route';
 import { newOrder, orderBook, ADVERTISING_RELEASE, type ServerOrder } from '../orders/state';
 import { publishedView } from '../orders/views';
 import { clock, dateTime as clockText, instant } from '../orders/time';
-import { payments, paymentRoutes, trades } from './payments';
+import { checkCharges, payments, paymentRoutes, trades, yuanTextCents } from './payments';
+import { CHAIN_MERCHANT, ORDER_SEEDS, seedChargingTypes, seedShops, type Box, type ChargingTypeRecord, type OrderSeed, type Shop } from '../adverts/seed';
 import { ordersPublishRoutes } from './ordersPublish';
 import { ordersFulfilRoutes } from './ordersFulfil';
 
 export const ADVERT_PAYMENT_TYPE_CODE = 'ADVERTISEMENT_ORDER_PAYMENT';
 /** A claimed placement's parcel leaves this long after the claim. */
 export const DISPATCH_DELAY_MS = 1000;
+/**
+ * What the seeds leave to the server's own time: the boxes of an order placed without a count are
+ * counted, and the seeded parcels leave, this long after the reset (tests move the clock on).
+ */
+export const SEEDED_WAIT_MS = 10 * 60_000;
 
 const ADMIN_ROLES = new Set(['SUPER_SYSTEM', 'SYSTEM']);
-
-export interface ChargingTypeRecord {
-  id: number;
-  name: string;
-  /** Yuan per box and week. */
-  cost: number;
-  code: string;
-}
 
 export interface PaidBy {
   route: 'currency' | 'alipay' | 'wxpay' | 'offline';
@@ -52,22 +51,12 @@ export interface AdvertOrderRecord extends ServerOrder {
   areaId: number;
 }
 
-export interface Box {
-  id: number;
-  code: string;
-}
-
-export interface Merchant {
-  memberId: number;
-  businessName: string;
-  detailedAddress: string;
-  boxes: Box[];
-}
-
 export interface PlacementRecord {
   id: number;
   orderId: number;
   orderNo: string;
+  /** The shop it is placed in. */
+  shopId: number;
   /** The merchant holding it. */
   memberId: number;
   status: number;
@@ -78,7 +67,8 @@ export interface PlacementRecord {
   surplusNumber: number;
   receiveNum: number;
   claimedBoxes: number[];
-  claimedAt: number;
+  /** When the claimed parcel leaves. */
+  dispatchAt: number;
   cancleMessage: string;
   upperShelfMemberId: number | null;
   checkMemberId: number | null;
@@ -88,17 +78,18 @@ export interface PlacementRecord {
 
 interface AdvertState {
   chargingTypes: ChargingTypeRecord[];
-  merchants: Merchant[];
+  shops: Shop[];
   placements: PlacementRecord[];
   /** How each paid order was paid, by order number. */
   paid: Record<string, PaidBy>;
+  /** When the boxes of an order still without a count will have been counted, by order number. */
+  counting: Record<string, number>;
 }
 
 function adverts(): AdvertState {
   return state.extra.adverts as AdvertState;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
 const now = () => clockText(clock.now());
 
 /** The end of a run of weeks from a date-time text; empty when unreadable. */
@@ -120,42 +111,6 @@ function isAdvert(o: ServerOrder): o is AdvertOrderRecord {
 
 function advertOrders(): AdvertOrderRecord[] {
   return orderBook().orders.filter(isAdvert);
-}
-
-const boxes = (first: number, prefix: string, count: number): Box[] =>
-  Array.from({ length: count }, (_, i) => ({ id: first + i, code: `${prefix}-${two(i + 1)}` }));
-
-function seedMerchants(): Merchant[] {
-  return [
-    { memberId: 1004, businessName: '老王便利店', detailedAddress: '岚市人民路 18 号', boxes: boxes(41, 'HZ1004', 4) },
-    { memberId: 2001, businessName: '阿香米线', detailedAddress: '岚市中山路 66 号', boxes: boxes(51, 'HZ2001', 3) },
-    { memberId: 2002, businessName: '城东洗衣店 & 干洗', detailedAddress: '岚市东风街 9 号 2#', boxes: boxes(61, 'HZ2002', 3) },
-    { memberId: 2003, businessName: '小林水果', detailedAddress: '岚市西湖路 102 号', boxes: boxes(71, 'HZ2003', 3) },
-  ];
-}
-
-function seedChargingTypes(): ChargingTypeRecord[] {
-  return [
-    { id: 1, name: '单面投放 (2.5元/盒/周)', cost: 2.5, code: 'FIXED_CHARGES' },
-    { id: 2, name: '双面投放 (4元/盒/周)', cost: 4, code: 'FIXED_CHARGES' },
-    { id: 3, name: '整箱包装 (1.45元/盒/周)', cost: 1.45, code: 'FIXED_CHARGES' },
-  ];
-}
-
-interface OrderSeed {
-  orderNo: string;
-  memberId: number;
-  status: number;
-  workTypeName: string;
-  chargingTypeId: number;
-  duration: number;
-  numberUnit: number;
-  actualNumber: number | null;
-  startTime: string;
-  imgUrl: string;
-  cancleMessage?: string;
-  /** The merchants' placements: [merchant id, status, selfHelp, cancleMessage]. */
-  placements?: Array<[number, number, 0 | 1 | 2, string?]>;
 }
 
 interface AdvertDraft {
@@ -226,12 +181,13 @@ function order(seed: OrderSeed, types: ChargingTypeRecord[], createdAt: number, 
   return advertOrder(id, seed.orderNo, draft, createdAt, { status: seed.status, cancleMessage: seed.cancleMessage ?? '' });
 }
 
-function placement(o: AdvertOrderRecord, m: Merchant, share: number, status: number, id = newId()): PlacementRecord {
+function placement(o: AdvertOrderRecord, shop: Shop, share: number, status: number, id = newId()): PlacementRecord {
   return {
     id,
     orderId: o.id,
     orderNo: o.orderNo,
-    memberId: m.memberId,
+    shopId: shop.id,
+    memberId: shop.memberId,
     status,
     selfHelp: 0,
     side: 2,
@@ -239,7 +195,7 @@ function placement(o: AdvertOrderRecord, m: Merchant, share: number, status: num
     surplusNumber: share,
     receiveNum: 0,
     claimedBoxes: [],
-    claimedAt: 0,
+    dispatchAt: 0,
     cancleMessage: '',
     upperShelfMemberId: null,
     checkMemberId: null,
@@ -249,9 +205,9 @@ function placement(o: AdvertOrderRecord, m: Merchant, share: number, status: num
 }
 
 /** A placement the seed puts at a later stage, with what the earlier moves would have left. */
-function advanced(p: PlacementRecord, m: Merchant, selfHelp: 0 | 1 | 2, cancleMessage = ''): PlacementRecord {
+function advanced(p: PlacementRecord, shop: Shop, selfHelp: 0 | 1 | 2, cancleMessage = '', resetAt = clock.now()): PlacementRecord {
   if (p.status < 2) return p;
-  const claimed = m.boxes.slice(0, Math.min(p.actualNumber, m.boxes.length));
+  const claimed = shop.boxes.slice(0, Math.min(p.actualNumber, shop.boxes.length));
   const shelved = p.status >= 5;
   return {
     ...p,
@@ -259,66 +215,37 @@ function advanced(p: PlacementRecord, m: Merchant, selfHelp: 0 | 1 | 2, cancleMe
     claimedBoxes: claimed.map((b) => b.id),
     receiveNum: claimed.length,
     surplusNumber: p.actualNumber - claimed.length,
-    // Seeded parcels wait for the warehouse; only claims made here are dispatched.
-    claimedAt: Number.MAX_SAFE_INTEGER,
+    dispatchAt: resetAt + SEEDED_WAIT_MS,
     cancleMessage,
-    upperShelfMemberId: shelved ? (selfHelp === 1 ? m.memberId : 1005) : null,
+    upperShelfMemberId: shelved ? (selfHelp === 1 ? shop.memberId : 1005) : null,
     checkTime: shelved ? '2024-05-03 15:20:00' : '',
     checkMemberId: p.status >= 6 ? 1006 : null,
     voucherImgUrl: p.status >= 6 ? '/uploads/seed-clean.png,/uploads/seed-snack.png' : '',
   };
 }
 
-const SEEDS: OrderSeed[] = [
-  { orderNo: 'GG2405010001', memberId: 1001, status: 100, workTypeName: '火锅店开业', chargingTypeId: 1, duration: 4, numberUnit: 10, actualNumber: null, startTime: '2024-06-01 09:00:00', imgUrl: '/uploads/seed-hotpot.png' },
-  { orderNo: 'GG2405010002', memberId: 1001, status: 100, workTypeName: '小吃节', chargingTypeId: 2, duration: 2, numberUnit: 8, actualNumber: 6, startTime: '2024-06-05 09:00:00', imgUrl: '/uploads/seed-snack.png' },
-  { orderNo: 'GG2405010003', memberId: 1001, status: 200, workTypeName: '家政清洁', chargingTypeId: 1, duration: 4, numberUnit: 10, actualNumber: 8, startTime: '2024-06-10 09:00:00', imgUrl: '/uploads/seed-clean.png' },
-  {
-    orderNo: 'GG2405010004', memberId: 1001, status: 500, workTypeName: '家电维修', chargingTypeId: 1, duration: 3, numberUnit: 9, actualNumber: 9, startTime: '2024-05-02 09:00:00', imgUrl: '/uploads/seed-repair.png',
-    placements: [[1004, 1, 0], [2001, 2, 2], [2002, 1, 0]],
-  },
-  {
-    orderNo: 'GG2405010005', memberId: 1001, status: 501, workTypeName: '火锅店周年庆', chargingTypeId: 2, duration: 2, numberUnit: 12, actualNumber: 12, startTime: '2024-05-01 09:00:00', imgUrl: '/uploads/seed-hotpot.png',
-    placements: [[1004, 3, 2], [2001, 6, 1], [2002, 6, 2], [2003, 5, 2, '盒子上的广告贴歪了，请重新上架']],
-  },
-  {
-    orderNo: 'GG2405010006', memberId: 1001, status: 500, workTypeName: '奶茶新品', chargingTypeId: 1, duration: 1, numberUnit: 10, actualNumber: 10, startTime: '2024-05-03 09:00:00', imgUrl: '/uploads/seed-snack.png',
-    placements: [[1004, 4, 1], [2001, 4, 2], [2002, 7, 2]],
-  },
-  {
-    orderNo: 'GG2405010012', memberId: 1001, status: 500, workTypeName: '宠物店上新', chargingTypeId: 2, duration: 2, numberUnit: 6, actualNumber: 6, startTime: '2024-05-06 09:00:00', imgUrl: '/uploads/seed-clean.png',
-    placements: [[1004, 2, 2], [2003, 1, 0]],
-  },
-  {
-    orderNo: 'GG2405010013', memberId: 1001, status: 501, workTypeName: '面馆会员日', chargingTypeId: 1, duration: 2, numberUnit: 6, actualNumber: 6, startTime: '2024-04-25 09:00:00', imgUrl: '/uploads/seed-hotpot.png',
-    placements: [[1004, 6, 1], [2001, 7, 2]],
-  },
-  {
-    orderNo: 'GG2405010007', memberId: 1001, status: 700, workTypeName: '洗衣店促销', chargingTypeId: 1, duration: 1, numberUnit: 6, actualNumber: 6, startTime: '2024-04-01 09:00:00', imgUrl: '/uploads/seed-clean.png',
-    placements: [[1004, 8, 1], [2002, 8, 2]],
-  },
-  { orderNo: 'GG2405010008', memberId: 1001, status: 800, workTypeName: '水果团购', chargingTypeId: 3, duration: 1, numberUnit: 5, actualNumber: 5, startTime: '2024-03-01 09:00:00', imgUrl: '/uploads/seed-snack.png' },
-  { orderNo: 'GG2405010009', memberId: 1001, status: 900, workTypeName: '维修季', chargingTypeId: 3, duration: 2, numberUnit: 5, actualNumber: 5, startTime: '2024-02-01 09:00:00', imgUrl: '/uploads/seed-repair.png' },
-  { orderNo: 'GG2405010010', memberId: 1001, status: -100, workTypeName: '开业酬宾', chargingTypeId: 1, duration: 1, numberUnit: 3, actualNumber: null, startTime: '2024-06-01 09:00:00', imgUrl: '/uploads/seed-hotpot.png', cancleMessage: '广告图片不清晰，请重新提交' },
-  { orderNo: 'GG2405010011', memberId: 1008, status: 100, workTypeName: '搬家服务', chargingTypeId: 2, duration: 1, numberUnit: 4, actualNumber: 4, startTime: '2024-06-15 09:00:00', imgUrl: '/uploads/seed-repair.png' },
-];
+/** The most boxes of one shop a placement asks for: an order spreads over several shops. */
+const SHARE_PER_SHOP = 3;
 
 function seed(): AdvertState {
   const chargingTypes = seedChargingTypes();
-  const merchants = seedMerchants();
+  const chain = memberById(CHAIN_MERCHANT);
+  const shops = seedShops({ businessName: String(chain?.businessName ?? ''), detailedAddress: String(chain?.detailedAddress ?? '') });
   const placements: PlacementRecord[] = [];
+  const counting: Record<string, number> = {};
   const at = clock.now();
-  SEEDS.forEach((s, i) => {
-    // A day old: the placer's newer labour orders stay at the head of the publisher's list.
-    const o = order(s, chargingTypes, at - 86_400_000 - (SEEDS.length - i) * 60_000, FIRST_SEEDED_ORDER_ID + i);
+  ORDER_SEEDS.forEach((s, i) => {
+    // A day old or more: the placer's newer labour orders stay at the head of the publisher's list.
+    const o = order(s, chargingTypes, at - (s.age ?? 1) * 86_400_000 - (ORDER_SEEDS.length - i) * 60_000, FIRST_SEEDED_ORDER_ID + i);
     orderBook().orders.unshift(o);
-    for (const [merchantId, status, selfHelp, reason] of s.placements ?? []) {
-      const m = merchants.find((x) => x.memberId === merchantId) as Merchant;
+    if (o.status === 100 && o.actualNumber === null) counting[o.orderNo] = at + SEEDED_WAIT_MS;
+    for (const [shopId, status, selfHelp, reason] of s.placements ?? []) {
+      const shop = shops.find((x) => x.id === shopId) as Shop;
       const id = FIRST_SEEDED_PLACEMENT_ID + placements.length;
-      placements.push(advanced(placement(o, m, Math.min(3, m.boxes.length), status, id), m, selfHelp, reason));
+      placements.push(advanced(placement(o, shop, Math.min(SHARE_PER_SHOP, shop.boxes.length), status, id), shop, selfHelp, reason, at));
     }
   });
-  return { chargingTypes, merchants, placements, paid: {} };
+  return { chargingTypes, shops, placements, paid: {}, counting };
 }
 
 // Runs after the order book is seeded: this module imports it, so its seed is registered first.
@@ -328,14 +255,14 @@ extend((s) => {
 
 // ---- the server's own moves --------------------------------------------------------------------
 
-/** Splits a paid order among the merchants, at most three boxes each, offered at once. */
+/** Splits a paid order among the shops, a few boxes each, offered at once. */
 function createPlacements(o: AdvertOrderRecord): void {
-  const { merchants, placements } = adverts();
+  const { shops, placements } = adverts();
   let left = o.actualNumber ?? Number(o.numberUnit);
-  for (const m of merchants) {
+  for (const shop of shops) {
     if (left <= 0) break;
-    const share = Math.min(left, 3, m.boxes.length);
-    placements.push(placement(o, m, share, 1));
+    const share = Math.min(left, SHARE_PER_SHOP, shop.boxes.length);
+    placements.push(placement(o, shop, share, 1));
     left -= share;
   }
 }
@@ -362,16 +289,34 @@ function settlePayments(): void {
   }
 }
 
-/** Parcels of claimed placements leave once their delay has passed. */
+/** The boxes the server can place for an order: as many as asked, as far as the shops hold them. */
+function countBoxes(o: AdvertOrderRecord): number {
+  const held = adverts().shops.reduce((sum, shop) => sum + shop.boxes.length, 0);
+  return Math.max(1, Math.min(Math.floor(Number(o.numberUnit)), held));
+}
+
+/** Orders whose count is due get their actual number of boxes. */
+function countOrders(at: number): void {
+  const counting = adverts().counting;
+  for (const o of advertOrders()) {
+    const due = counting[o.orderNo];
+    if (due === undefined || due > at) continue;
+    delete counting[o.orderNo];
+    if (o.actualNumber === null && o.status === 100) o.actualNumber = countBoxes(o);
+  }
+}
+
+/** Parcels of claimed placements leave once their time has come. */
 function dispatchParcels(at: number): void {
   for (const p of adverts().placements) {
-    if (p.status === 2 && at - p.claimedAt >= DISPATCH_DELAY_MS) p.status = 3;
+    if (p.status === 2 && at >= p.dispatchAt) p.status = 3;
   }
 }
 
 /** Everything the server does by itself, brought up to date before a request is answered. */
 function catchUp(): void {
   settlePayments();
+  countOrders(clock.now());
   dispatchParcels(clock.now());
 }
 
@@ -385,26 +330,38 @@ function syncOrder(o: AdvertOrderRecord): void {
   o.status = placementsOf(o).some((p) => p.status === 6) ? 501 : 500;
 }
 
+/** The actual price in cents: the price per box the placer accepted, times the boxes counted. */
+function priceCents(o: AdvertOrderRecord): number {
+  const asked = Number(o.numberUnit);
+  if (o.actualNumber === null || !(asked > 0)) return o.totalPrice;
+  return Math.round((o.totalPrice / asked) * o.actualNumber);
+}
+
 // ---- what the app reads --------------------------------------------------------------------------
 
 function orderRow(o: AdvertOrderRecord): Record<string, unknown> {
   return { ...publishedView(o), underReview: placementsOf(o).filter((p) => p.status === 6).length };
 }
 
-function merchantOf(p: PlacementRecord): Merchant | undefined {
-  return adverts().merchants.find((m) => m.memberId === p.memberId);
+function shopOf(p: PlacementRecord): Shop | undefined {
+  return adverts().shops.find((shop) => shop.id === p.shopId);
+}
+
+/** The boxes of its shop that can carry a placement: no more than it asks for. */
+function offeredBoxes(p: PlacementRecord): Box[] {
+  return (shopOf(p)?.boxes ?? []).slice(0, p.actualNumber);
 }
 
 function placementRow(p: PlacementRecord) {
   const o = orderOf(p);
-  const m = merchantOf(p);
+  const shop = shopOf(p);
   return {
     id: p.id,
     adOrderId: p.id,
     orderNo: p.orderNo,
     status: p.status,
     selfHelp: p.selfHelp,
-    boxList: m ? m.boxes : [],
+    boxList: offeredBoxes(p),
     startTime: o.startTime,
     endTime: weeksAfter(o.startTime, o.duration),
     duration: o.duration,
@@ -414,8 +371,8 @@ function placementRow(p: PlacementRecord) {
     receiveNum: p.receiveNum,
     imgUrl: o.imgUrl,
     cancleMessage: p.cancleMessage,
-    businessName: m?.businessName ?? '',
-    detailedAddress: m?.detailedAddress ?? '',
+    businessName: shop?.businessName ?? '',
+    detailedAddress: shop?.detailedAddress ?? '',
     memberId: p.memberId,
     upperShelfMemberId: p.upperShelfMemberId ?? '',
     voucherImgUrl: p.voucherImgUrl,
@@ -571,6 +528,8 @@ function recordOfflinePayment(m: Member, params: Record<string, unknown>): Reply
   if (o.status !== 200) return fail('订单当前不能登记付款');
   const payAmount = text(params.payAmount);
   if (!/^\d+\.\d{2}$/.test(payAmount) || Number(payAmount) <= 0) return fail('支付金额有误');
+  // The bank transfer has to cover the order's actual price, no more and no less.
+  if (yuanTextCents(payAmount) !== priceCents(o)) return fail('支付金额与订单金额不符');
   if (text(params.tradeNo).trim() === '') return fail('请输入银行流水号');
   if (text(params.paymentTime).trim() === '') return fail('请输入支付时间');
   markPaid(o, { route: 'offline', payAmount, tradeNo: text(params.tradeNo), paymentTime: text(params.paymentTime) });
@@ -603,17 +562,18 @@ function claim(m: Member, params: Record<string, unknown>): Reply {
   const selfHelp = Number(params.selfHelp);
   if (selfHelp !== 1 && selfHelp !== 2) return fail('请选择上架方式');
   const list = Array.isArray(params.boxList) ? (params.boxList as Array<Record<string, unknown>>) : [];
-  const own = new Set(merchantOf(p)?.boxes.map((b) => b.id));
+  const offered = new Set(offeredBoxes(p).map((b) => b.id));
+  const shop = new Set(shopOf(p)?.boxes.map((b) => b.id));
   const chosen = [...new Set(list.map((b) => Number(b?.boxId)))];
   if (chosen.length === 0) return fail('请选择投放的盒子');
-  if (!chosen.every((id) => own.has(id))) return fail('盒子不属于本店');
-  if (chosen.length > p.actualNumber) return fail(`最多投放${p.actualNumber}个盒子`);
+  if (!chosen.every((id) => shop.has(id))) return fail('盒子不属于本店');
+  if (!chosen.every((id) => offered.has(id))) return fail(`最多投放${p.actualNumber}个盒子`);
   p.status = 2;
   p.selfHelp = selfHelp;
   p.claimedBoxes = chosen;
   p.receiveNum = chosen.length;
   p.surplusNumber = p.actualNumber - chosen.length;
-  p.claimedAt = clock.now();
+  p.dispatchAt = clock.now() + DISPATCH_DELAY_MS;
   return ok();
 }
 
@@ -708,17 +668,19 @@ function shared(path: string, tables: RouteTable[], mine: (m: Member, params: Re
 }
 
 /**
- * Refuses a currency payment of an advertising order that cannot take one; null for any other
- * payment. A number the order book does not know is left to the checkout (its test host pays
- * made-up numbers).
+ * Why a payment of an advertising order may not be taken: the order must be known, the payer's,
+ * awaiting payment, and the amount its actual price.
  */
-function advertPaymentRefusal(m: Member, params: Record<string, unknown>): Reply | null {
-  if (params.typeCode !== ADVERT_PAYMENT_TYPE_CODE) return null;
-  const o = orderByNo(params.orderNo);
-  if (!o) return null;
-  if (o.memberId !== m.id) return fail('无权操作此订单');
-  return o.status === 200 ? null : fail('订单状态已变更');
+function advertChargeRefusal(payerId: number, orderNo: string, cents: number): string | null {
+  catchUp();
+  const o = orderByNo(orderNo);
+  if (!o) return '订单不存在';
+  if (o.memberId !== payerId) return '无权操作此订单';
+  if (o.status !== 200) return '订单状态已变更';
+  return cents === priceCents(o) ? null : '支付金额有误';
 }
+
+checkCharges(ADVERT_PAYMENT_TYPE_CODE, advertChargeRefusal);
 
 const GO_PAY = '/web/zarnCoinPay/goPay';
 const PAY_STATUS = '/web/alipay/queryPayStatus';
@@ -749,9 +711,6 @@ export const advertsRoutes: RouteTable = {
   [GO_PAY]: {
     session: true,
     async handle(ctx: Context) {
-      catchUp();
-      const refusal = advertPaymentRefusal(me(ctx), ctx.params);
-      if (refusal) return refusal;
       const reply = await paymentRoutes[GO_PAY].handle(ctx);
       catchUp();
       return reply;

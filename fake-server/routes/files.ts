@@ -3,6 +3,7 @@ import { ok, fail } from '../reply';
 import { state, newId } from '../state';
 import type { RouteTable } from '../route';
 import { gradientPng } from '../png';
+import { colourMp4 } from '../mp4';
 
 export const guidePictures: Record<string, Buffer> = {
   '/titleImg/bg01.png': gradientPng(375, 667, [255, 150, 40], [255, 90, 60]),
@@ -10,8 +11,25 @@ export const guidePictures: Record<string, Buffer> = {
   '/titleImg/bg03.png': gradientPng(375, 667, [90, 200, 120], [30, 130, 90]),
 };
 
+/** Seeded files are made once and stored anew on every reset. */
+const made = new Map<string, Buffer>();
+
+function seedFile(path: string, type: string, make: () => Buffer): void {
+  let body = made.get(path);
+  if (!body) {
+    body = make();
+    made.set(path, body);
+  }
+  state.uploads.set(path, { type, body });
+}
+
 export function seedPicture(path: string, top: [number, number, number], bottom: [number, number, number]): void {
-  state.uploads.set(path, { type: 'image/png', body: gradientPng(120, 120, top, bottom) });
+  seedFile(path, 'image/png', () => gradientPng(120, 120, top, bottom));
+}
+
+/** A seeded video of three seconds, one colour each. */
+export function seedVideo(path: string, colours: Array<[number, number, number]>): void {
+  seedFile(path, 'video/mp4', () => colourMp4(128, 72, colours));
 }
 
 /** Stores an uploaded file and gives back its path under the picture prefix. */

@@ -27,7 +27,15 @@ describe('fake forum routes', () => {
     expect(rows(own()).every((row) => row.memberId === 1001)).toBe(true);
     expect(replies(BUSY_POST)).toMatchObject({ pages: 2 });
     expect(rows(replies(BUSY_POST, 2))).toHaveLength(5);
-    expect(messages().pages).toBe(2);
+    expect(messages().pages).toBe(3);
+    expect(rows(messages(1001, 3))).toHaveLength(1);
+  });
+
+  it('lists replies newest first', () => {
+    const times = rows(replies(BUSY_POST)).concat(rows(replies(BUSY_POST, 2))).map((row) => String(row.releaseTime));
+    expect(times).toHaveLength(20);
+    expect(times).toEqual([...times].sort().reverse());
+    expect(new Set(times).size).toBe(20);
   });
 
   it('a post carries its author and reply count; a reply its author picture', () => {

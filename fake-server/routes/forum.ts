@@ -57,6 +57,12 @@ const SEED_POSTS: Array<[id: number, memberId: number, title: string, content: s
   [4011, 1001, '楼下新开的早餐店不错', '豆浆现磨，油条很脆，推荐。'],
 ];
 
+/** The n-th reply of the long thread, twenty minutes after the one before: later floors are newer. */
+function replyTime(n: number): string {
+  const minutes = 10 * 60 + n * 20;
+  return `2024-05-20 ${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
+}
+
 function seedArticles(): ServerArticle[] {
   const posts = SEED_POSTS.map(([id, memberId, title, content], i) => ({
     id, memberId, title, content, parentId: null, releaseTime: at(20 - i, 9),
@@ -67,7 +73,7 @@ function seedArticles(): ServerArticle[] {
   for (let n = 20; n >= 1; n--) {
     replies.push({
       id: 4100 + n, memberId: repliers[n % repliers.length], title: '', content: `第${n}楼：算我一个！`,
-      parentId: BUSY_POST, releaseTime: `2024-05-20 ${String(10 + Math.floor(n / 2)).padStart(2, '0')}:${n % 2 ? '15' : '45'}:00`,
+      parentId: BUSY_POST, releaseTime: replyTime(n),
     });
   }
   replies.push(
@@ -78,10 +84,14 @@ function seedArticles(): ServerArticle[] {
   return [...posts, ...replies];
 }
 
+/** The gold member's messages run to three pages: 31, newest first. */
 function seedMessages(): ServerMessage[] {
   const messages: ServerMessage[] = [];
   for (let n = 18; n >= 1; n--) {
     messages.push({ memberId: 1001, message: `系统通知${n}：您的账户信息已更新，请注意查看。`, dateTime: `2024-05-${String(n).padStart(2, '0')} 08:00:00` });
+  }
+  for (let n = 12; n >= 1; n--) {
+    messages.push({ memberId: 1001, message: `订单提醒${n}：附近有新的订单，快去看看吧。`, dateTime: `2024-04-${String(n + 10).padStart(2, '0')} 09:00:00` });
   }
   messages.unshift({ memberId: 1001, message: '论坛达人回复了你的帖子「求推荐靠谱的家政阿姨」', dateTime: at(19, 12) });
   messages.push({ memberId: 1002, message: '欢迎加入，完善资料后可以接单。', dateTime: at(1, 8) });

@@ -35,6 +35,9 @@ describe('the fake geocoding service', () => {
     ['杭州市西湖区文三路90号', ['浙江省杭州市西湖区文三路90号']],
     ['杭州', gazetteer.filter((p) => p.city === '杭州市').map(addressOf)],
     ['火星', []],
+    ['人民广场', ['上海市黄浦区人民广场']],
+    ['人民大道1号', ['上海市黄浦区人民大道1号']],
+    ['浙江省杭州市西湖区教工路18号', ['浙江省杭州市西湖区教工路18号']],
   ])('finds "%s"', (address, found) => {
     const body = geocode({ output: 'json', key: 'k', address }) as { count: string; geocodes: Array<{ formatted_address: string; location: string }> };
     expect(body.geocodes.map((g) => g.formatted_address)).toEqual(found);

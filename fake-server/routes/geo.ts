@@ -18,11 +18,14 @@ export interface Place {
   number: string;
   longitude: number;
   latitude: number;
+  /** A landmark at the address, which a search by its name finds too. */
+  poi?: string;
 }
 
 const hz = { province: '浙江省', city: '杭州市', citycode: '0571' };
 const cq = { province: '重庆市', city: '重庆市', citycode: '023' };
 const bj = { province: '北京市', city: '北京市', citycode: '010' };
+const sh = { province: '上海市', city: '上海市', citycode: '021' };
 
 export const gazetteer: Place[] = [
   { ...hz, district: '西湖区', adcode: '330106', township: '西溪街道', street: '文三路', number: '90号', longitude: 120.1408, latitude: 30.2766 },
@@ -31,6 +34,12 @@ export const gazetteer: Place[] = [
   { ...cq, district: '渝中区', adcode: '500103', township: '解放碑街道', street: '解放碑步行街', number: '', longitude: 106.577, latitude: 29.557 },
   { ...cq, district: '江北区', adcode: '500105', township: '观音桥街道', street: '观音桥步行街', number: '', longitude: 106.532, latitude: 29.577 },
   { ...bj, district: '东城区', adcode: '110101', township: '东华门街道', street: '王府井大街', number: '138号', longitude: 116.411, latitude: 39.913 },
+  // Addresses the seeded members and orders use, and a square known by its name.
+  { ...hz, district: '西湖区', adcode: '330106', township: '北山街道', street: '教工路', number: '18号', longitude: 120.1462, latitude: 30.2791 },
+  { ...hz, district: '西湖区', adcode: '330106', township: '西溪街道', street: '学院路', number: '50号', longitude: 120.1331, latitude: 30.2802 },
+  { ...hz, district: '西湖区', adcode: '330106', township: '古荡街道', street: '古翠路', number: '78号', longitude: 120.1299, latitude: 30.2862 },
+  { ...hz, district: '西湖区', adcode: '330106', township: '北山街道', street: '天目山路', number: '159号', longitude: 120.1245, latitude: 30.2741 },
+  { ...sh, district: '黄浦区', adcode: '310101', township: '南京东路街道', street: '人民大道', number: '1号', longitude: 121.4737, latitude: 31.2304, poi: '人民广场' },
 ];
 
 /** The full address: province, city (once for a municipality), district, street and number. */
@@ -78,15 +87,17 @@ export function geocode(params: Params): Body {
   if (!params.key) return refused('INVALID_USER_KEY', '10001');
   const query = String(params.address ?? '').replace(/\s+/g, '');
   if (!query) return refused('INVALID_PARAMS', '20000');
+  const byName = (p: Place) => p.poi !== undefined && (p.poi.includes(query) || query.includes(p.poi));
   const found = gazetteer.filter((p) => {
     const address = addressOf(p);
-    return address.includes(query) || query.includes(`${p.street}${p.number}`) || p.street.includes(query);
+    return address.includes(query) || query.includes(`${p.street}${p.number}`) || p.street.includes(query) || byName(p);
   });
   return {
     ...OK,
     count: String(found.length),
     geocodes: found.map((p) => ({
-      formatted_address: addressOf(p),
+      // A landmark found by its name is named by it, as the service names places of interest.
+      formatted_address: byName(p) ? `${p.province}${p.district}${p.poi}` : addressOf(p),
       country: '中国',
       province: p.province,
       citycode: p.citycode,
@@ -97,7 +108,7 @@ export function geocode(params: Params): Body {
       street: p.street,
       number: p.number,
       location: `${p.longitude},${p.latitude}`,
-      level: p.number ? '门牌号' : '道路',
+      level: byName(p) ? '兴趣点' : p.number ? '门牌号' : '道路',
     })),
   };
 }

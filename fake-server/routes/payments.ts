@@ -99,6 +99,23 @@ export function markTradePaid(trade: Trade): void {
 /** A yuan text with two decimals as whole cents. */
 export const yuanTextCents = (yuan: string): number => Math.round(Number(`${yuan}e2`));
 
+/**
+ * Why a payer may not pay an amount (cents) for an order of one kind now; null when they may.
+ * Each kind of order that the checkout pays registers its own.
+ */
+export type ChargeCheck = (payerId: number, orderNo: string, cents: number) => string | null;
+const chargeChecks: Record<string, ChargeCheck> = {};
+
+export function checkCharges(typeCode: string, check: ChargeCheck): void {
+  chargeChecks[typeCode] = check;
+}
+
+/** The refusal of a registered kind's payment; null for kinds that register none. */
+export function chargeRefusal(typeCode: unknown, payerId: number, orderNo: unknown, cents: number): string | null {
+  const check = chargeChecks[String(typeCode ?? '')];
+  return check ? check(payerId, String(orderNo ?? ''), cents) : null;
+}
+
 /** The order payment a checkout request carries. */
 export function orderPaymentOf(params: Record<string, unknown>, payerId: number, amount: number) {
   return { typeCode: String(params.typeCode ?? ''), orderNo: String(params.orderNo ?? ''), payerId, amount };
@@ -114,10 +131,11 @@ function orderRequest(provider: Provider): RouteTable[string] {
       const totalAmount = String(ctx.params.totalAmount ?? '');
       if (!/^\d+\.\d{2}$/.test(totalAmount)) return fail('金额有误');
       // An order payment is checked against its order before the trade opens.
-      if (isOrderPayment(ctx.params.typeCode)) {
-        const refusal = orderChargeRefusal(orderPaymentOf(ctx.params, payer.id, yuanTextCents(totalAmount)));
-        if (refusal) return fail(refusal);
-      }
+      const cents = yuanTextCents(totalAmount);
+      const refusal = isOrderPayment(ctx.params.typeCode)
+        ? orderChargeRefusal(orderPaymentOf(ctx.params, payer.id, cents))
+        : chargeRefusal(ctx.params.typeCode, payer.id, ctx.params.orderNo, cents);
+      if (refusal) return fail(refusal);
       const trade: Trade = {
         tradeNo: `T${newId()}`,
         provider,
@@ -153,10 +171,8 @@ export const paymentRoutes: RouteTable = {
       if (payer.zarnCoin < amount) return fail('岚币余额不足');
       // An order payment moves its order; one the order does not take now is not charged.
       const orderPayment = isOrderPayment(ctx.params.typeCode) ? orderPaymentOf(ctx.params, payer.id, amount) : null;
-      if (orderPayment) {
-        const refusal = bookOrderPayment(orderPayment);
-        if (refusal) return fail(refusal);
-      }
+      const refusal = orderPayment ? bookOrderPayment(orderPayment) : chargeRefusal(ctx.params.typeCode, payer.id, ctx.params.orderNo, amount);
+      if (refusal) return fail(refusal);
       payer.zarnCoin -= amount;
       const payment: CurrencyPayment = { memberId: payer.id, totalAmount: amount, typeCode: String(ctx.params.typeCode ?? ''), orderNo: text(ctx.params.orderNo) };
       payments().push(payment);

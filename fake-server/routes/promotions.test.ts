@@ -4,7 +4,7 @@ import { memberById, resetState } from '../state';
 import type { Context } from '../route';
 import type { Reply } from '../reply';
 import '../extensions';
-import { DIAMOND_MEMBER, promotionsRoutes } from './promotions';
+import { BOOKED_ADVERT, DIAMOND_MEMBER, VIDEO_ADVERT, promotionsRoutes, reviewPromotion } from './promotions';
 import { paymentRoutes, trades } from './payments';
 
 const routes = { ...promotionsRoutes, ...paymentRoutes };
@@ -46,7 +46,7 @@ describe('fake promotion routes', () => {
     expect(created.code).toBe(0);
     const orderNo = String(created.data);
     const mine = () => call('/web/advert/queryAdvertForPage', { page: 1, pageSize: 15, memberId: DIAMOND_MEMBER.id });
-    expect(rows(await mine())).toEqual([expect.objectContaining({ advertOrderNo: orderNo, payType: 0, status: 1, newBusinessName: '岚记茶饮' })]);
+    expect(rows(await mine())[0]).toEqual(expect.objectContaining({ advertOrderNo: orderNo, payType: 0, status: 1, newBusinessName: '岚记茶饮' }));
 
     expect(await call('/web/advert/updateAdvert', { advertOrderNo: orderNo, payType: 2 }, DIAMOND_MEMBER.id)).toMatchObject({ code: 1, msg: '广告费用未支付' });
     await call('/web/zarnCoinPay/goPay', { memberId: DIAMOND_MEMBER.id, totalAmount: 4000, typeCode: 'PLATFORM_ADVERT_CHARGE', orderNo }, DIAMOND_MEMBER.id);
@@ -95,5 +95,46 @@ describe('fake promotion routes', () => {
     const advert = (await call('/web/advert/queryAdvertById', { id: '111' })).data as Row;
     expect(visits).toHaveLength(5);
     expect(advert).toMatchObject({ appointNum: 3, reserveNum: 5 });
+  });
+
+  it.each([
+    ['an order number no promotion has', 'FB20240001', 4000, '订单不存在'],
+    ['another member’s promotion', 'FB201', 4000, '无权操作此订单'],
+    ['a fee already paid', 'FB112', 4000, '订单状态已变更'],
+    ['an amount other than the fee', 'FB114', 5000, '支付金额有误'],
+  ])('refuses a fee payment for %s', async (_name, orderNo, totalAmount, msg) => {
+    const pay = await call('/web/zarnCoinPay/goPay', { memberId: 1001, totalAmount, typeCode: 'PLATFORM_ADVERT_CHARGE', orderNo });
+    expect(pay).toEqual({ code: 1, msg });
+    expect(memberById(1001)?.zarnCoin).toBe(123456);
+  });
+
+  it('charges the video fee with a promotion that has a video', async () => {
+    const created = await call('/web/advert/insertAdvert', { ...SUBMIT, videoUrl: '/uploads/v.mp4' }, DIAMOND_MEMBER.id);
+    const pay = (totalAmount: number) => call('/web/zarnCoinPay/goPay', { memberId: DIAMOND_MEMBER.id, totalAmount, typeCode: 'PLATFORM_ADVERT_CHARGE', orderNo: created.data }, DIAMOND_MEMBER.id);
+    expect((await pay(4000)).msg).toBe('支付金额有误');
+    expect((await pay(5000)).code).toBe(0);
+    expect((await call('/web/advert/queryAdvertById', { id: VIDEO_ADVERT })).data).toMatchObject({ videoUrl: expect.stringMatching(/\.mp4$/) });
+  });
+
+  it('a review passes a promotion into the public list, or refuses it with its reason', async () => {
+    const created = await call('/web/advert/insertAdvert', SUBMIT, DIAMOND_MEMBER.id);
+    const id = Number(String(created.data).replace(/^FB/, ''));
+    const listed = async () => rows(await call('/web/advert/queryAdvertForPage', { page: 1, pageSize: 15, longitude: 120.1408, latitude: 30.2766, status: 2, payType: 2, typeId: 12 })).some((r) => r.id === id);
+    await call('/web/zarnCoinPay/goPay', { memberId: DIAMOND_MEMBER.id, totalAmount: 4000, typeCode: 'PLATFORM_ADVERT_CHARGE', orderNo: created.data }, DIAMOND_MEMBER.id);
+    await call('/web/advert/updateAdvert', { advertOrderNo: created.data, payType: 2 }, DIAMOND_MEMBER.id);
+    expect(await listed()).toBe(false);
+    expect(reviewPromotion({ id, status: 3 }).status).toBe(400);
+    expect(reviewPromotion({ id, status: 2 }).status).toBe(200);
+    expect(await listed()).toBe(true);
+    expect(reviewPromotion({ id, status: 3, cancleMessage: '图片不清晰' }).body).toMatchObject({ status: 3, cancleMessage: '图片不清晰' });
+    expect(await listed()).toBe(false);
+    expect(reviewPromotion({ id: 999, status: 2 }).status).toBe(404);
+  });
+
+  it('seeds a category, an owner’s list and a booking list past a page', async () => {
+    const page = (params: Record<string, unknown>) => call('/web/advert/queryAdvertForPage', { page: 1, pageSize: 15, ...params });
+    expect((await page({ longitude: 0, latitude: 0, status: 2, payType: 2, typeId: 13 })).pages).toBe(2);
+    expect((await page({ memberId: DIAMOND_MEMBER.id })).pages).toBe(2);
+    expect((await call('/web/advert/queryMemberVisit', { page: 1, pageSize: 15, advertId: BOOKED_ADVERT }, DIAMOND_MEMBER.id)).pages).toBe(2);
   });
 });

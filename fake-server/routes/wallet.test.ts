@@ -18,6 +18,13 @@ const summary = async (memberId = 1001) => (await call('/web/zarncoin/querysAllZ
 beforeEach(() => resetState());
 
 describe('fake wallet: summary and ledger', () => {
+  it('gives the diamond member a paid time and ledger rows that add up to the balance', () => {
+    const diamond = memberById(1009);
+    expect(String(diamond?.endTime)).toMatch(/^\d{4}-\d{2}-\d{2} 23:59:59$/);
+    expect(new Date(String(diamond?.endTime).replace(' ', 'T')).getTime()).toBeGreaterThan(Date.now());
+    expect(ledgerOf(1009).reduce((sum, row) => sum + row.amount, 0)).toBe(diamond?.zarnCoin);
+  });
+
   it('counts the withdrawals in progress as frozen', async () => {
     expect(await summary()).toEqual({ total: 123456 + 5000, balance: 123456, freezingAmout: 5000 });
     expect((await call('/web/zarncoin/querysAllZarncoin', { memberId: 1002 })).code).toBe(1);
@@ -57,8 +64,9 @@ describe('fake wallet: recharge and membership through the cashier', () => {
     const free = memberById(1002);
     expect(free?.memberType).toBe('PAY_MEMBER');
     expect(String(free?.endTime).slice(0, 4)).toBe(String(new Date().getFullYear() + 1));
+    const paidUntil = String(memberById(1001)?.endTime);
     await pay({ memberId: 1001, totalAmount: '299.00', typeCode: 'MEMBER_UPGRADE' });
-    expect(memberById(1001)?.endTime).toBe('2027-12-31 23:59:59');
+    expect(memberById(1001)?.endTime).toBe(`${Number(paidUntil.slice(0, 4)) + 1}${paidUntil.slice(4)}`);
     await pay({ memberId: 1001, totalAmount: '999.00', typeCode: 'DIAMOND_MEMBER_UPGRADE' });
     expect(memberById(1001)?.memberType).toBe('DIAMOND_PAY_MEMBER');
   });

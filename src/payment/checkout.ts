@@ -127,5 +127,5 @@ export function useCheckout(record: Ref<PaymentHandoff>, keypad: Ref<KeypadApi |
     completed.value = false;
   }
 
-  return { amounts, locked, timers, openKeypad, payWithCurrency, payWithProvider, restart };
+  return { amounts, locked, openKeypad, payWithCurrency, payWithProvider, restart };
 }

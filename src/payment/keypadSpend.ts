@@ -4,8 +4,8 @@
 //
 // One at a time: from the sixth digit until the spend's outcome the keypad and "提交" ignore
 // taps, so neither a double tap nor deleting and retyping a digit starts a second check or spend.
-// A spend that went through keeps them locked until the screen leaves.
-import { computed, ref, type Ref } from 'vue';
+// A screen that leaves after its success notice stays locked until it has gone (useLeaveAfter).
+import type { Ref } from 'vue';
 import { api } from '@/server/api';
 import { useBusy } from '@/use/busy';
 import { useMainStore } from '@/store/store';
@@ -13,7 +13,7 @@ import { addmi } from '@/util/addmi';
 import type { KeypadApi } from './checkout';
 
 export interface KeypadSpend {
-  /** True while a check or spend runs, and after a spend went through. */
+  /** True while a check or spend runs, and while the screen leaves after its success. */
   locked: Readonly<Ref<boolean>>;
   /** Opens the keypad, unless locked. */
   open: () => void;
@@ -21,25 +21,23 @@ export interface KeypadSpend {
   confirm: (digits: string) => Promise<void>;
 }
 
-/** `spend` resolves true when the server took it. */
+/** `spend` sends the spend; it resolves when its outcome is known. */
 export function useKeypadSpend(keypad: Ref<KeypadApi | null>, spend: () => Promise<boolean>): KeypadSpend {
   const store = useMainStore();
   const busy = useBusy();
-  const spent = ref(false);
-  const locked = computed(() => busy.active.value || spent.value);
+  const locked = busy.active;
 
   function open(): void {
     if (!locked.value) keypad.value?.show();
   }
 
   function confirm(digits: string): Promise<void> {
-    if (spent.value) return Promise.resolve();
     return busy.run(async () => {
       const { id, userName } = store.userInfo;
       const passed = await api.checkPayPassword({ payPassword: addmi(digits), memberId: id, memberName: userName }, () => undefined);
       if (!passed) return;
       keypad.value?.hide();
-      if (await spend()) spent.value = true;
+      await spend();
     });
   }
 

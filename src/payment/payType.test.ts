@@ -70,6 +70,17 @@ describe('reading a fee-rate record', () => {
     await rate.load();
     expect(rate.values.value.proportion).toBe(1);
   });
+
+  it('tells when its read is over, answered or refused, so an amount can wait for it', async () => {
+    const rate = usePayType('ZARN_MONEY_EXTRACT_CASH');
+    await expect(rate.settled()).resolves.toBeUndefined();
+    for (const body of [{ code: 0, data: { proportion: 0.9 } }, { code: 1, msg: '无权限' }]) {
+      reply = body;
+      void rate.load();
+      await rate.settled();
+      expect(rate.values.value.proportion).toBe(0.9);
+    }
+  });
 });
 
 describe('promotion fee', () => {

@@ -78,15 +78,29 @@ export function readPayType(code: PayTypeCode, take: (values: PayTypeValues) => 
   });
 }
 
+export interface PayTypeRead {
+  values: Ref<PayTypeValues>;
+  load: () => Promise<boolean>;
+  /**
+   * Resolves once the read `load` started is over, answered or failed (at once before any):
+   * an amount worked out from the record waits for it rather than go out at the default.
+   */
+  settled: () => Promise<void>;
+}
+
 /** One code's values for a screen: the defaults until `load` brings a record. */
-export function usePayType(code: PayTypeCode): { values: Ref<PayTypeValues>; load: () => Promise<boolean> } {
+export function usePayType(code: PayTypeCode): PayTypeRead {
   const values = ref<PayTypeValues>(payTypeDefaults(code));
+  let read: Promise<boolean> | null = null;
   return {
     values,
     load: () =>
-      readPayType(code, (next) => {
+      (read = readPayType(code, (next) => {
         values.value = next;
-      }),
+      })),
+    settled: async () => {
+      await read;
+    },
   };
 }
 

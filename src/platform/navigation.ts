@@ -3,7 +3,6 @@
 import { hasInjectionContext, inject, shallowRef, type InjectionKey, type ShallowRef } from 'vue';
 import { PageStack, runningEntry, type PageEntry, type LifecycleEvent, type StackOptions } from './pageStack';
 import type { Query } from './url';
-import { onAppVisibility } from './appState';
 
 export { buildUrl, parseUrl } from './url';
 export type { Query } from './url';
@@ -74,15 +73,6 @@ export function bindBrowserHistory(titles: (route: string) => string): void {
     if (stack.stack.length > 1) stack.navigateBack(1);
     else syncHistory();
   });
-}
-
-let visibilityBound = false;
-
-/** The page on top hears `hide` when the app goes behind and `show` when it comes back. */
-export function bindAppVisibility(): void {
-  if (visibilityBound) return;
-  visibilityBound = true;
-  onAppVisibility((shown) => (shown ? stack.appShown() : stack.appHidden()));
 }
 
 export function navigateTo(url: RouteUrl): boolean {

@@ -119,18 +119,32 @@ describe('page stack', () => {
 
   it('tells only the page on top when the app goes behind and comes back, once each way', () => {
     const stack = stackWith('tab/a', 'p/one');
-    stack.appHidden();
-    stack.appHidden();
-    stack.appShown();
-    stack.appShown();
+    stack.appVisible(false);
+    stack.appVisible(false);
+    stack.appVisible(true);
+    stack.appVisible(true);
     expect(stack.log).toEqual(['p/one:hide', 'p/one:show']);
+  });
+
+  it.each([
+    { way: 'back', go: (s: PageStack) => s.navigateBack(1), after: ['tab/a'] },
+    { way: 'a redirect', go: (s: PageStack) => s.redirectTo('p/two'), after: ['tab/a', 'p/two'] },
+    { way: 'a tab', go: (s: PageStack) => s.switchTab('tab/b'), after: ['tab/b'] },
+  ])('opens nothing above a page that is leaving after a notice, which still leaves by $way', ({ go, after }) => {
+    const stack = stackWith('tab/a', 'p/one');
+    stack.top!.leaving = true;
+    expect(stack.navigateTo('p/two')).toBe(false);
+    expect(routes(stack)).toEqual(['tab/a', 'p/one']);
+    expect(stack.log).toEqual([]);
+    go(stack);
+    expect(routes(stack)).toEqual(after);
   });
 
   it('shows a page opened while the app was behind once, when it opened', () => {
     const stack = stackWith('tab/a');
-    stack.appHidden();
+    stack.appVisible(false);
     stack.navigateTo('p/one');
-    stack.appShown();
+    stack.appVisible(true);
     expect(stack.log).toEqual(['tab/a:hide', 'p/one:load', 'p/one:show']);
   });
 });

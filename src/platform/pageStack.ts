@@ -176,6 +176,8 @@ export class PageStack {
   navigateTo(url: string): boolean {
     const { route } = parseUrl(url);
     if (this.options.isTabRoute(route)) return this.switchTab(url);
+    // A page leaving after a notice opens nothing above itself: its going back would close that page instead.
+    if (this.top?.leaving) return false;
     const entry = this.create(url);
     if (!entry) return false;
     if (this.top?.visible) this.top.emit('hide');
@@ -231,15 +233,13 @@ export class PageStack {
     return true;
   }
 
-  /** The app went behind: the page on top is hidden, as the phone framework tells it. */
-  appHidden(): void {
-    if (this.top?.visible) this.top.emit('hide');
-  }
-
-  /** The app came to the front again: the page on top is shown, as when a page above it closes. */
-  appShown(): void {
-    // Only the app's going behind leaves the top hidden: every move on the stack shows its new top.
-    if (this.top && !this.top.visible) this.top.emit('show');
+  /**
+   * The app went behind (the page on top hears hide) or came to the front again (it hears show,
+   * as when a page above it closes). Only this leaves the top hidden: every move shows its new top.
+   */
+  appVisible(shown: boolean): void {
+    const top = this.top;
+    if (top && top.visible !== shown) top.emit(shown ? 'show' : 'hide');
   }
 
   switchTab(url: string): boolean {

@@ -1,6 +1,7 @@
 // What the certification forms share: the member's profile read on mount, picture fields of one
 // place per slot, and the submission (checks, "确认提交资料?", send, "提交成功,等待审核", back a
-// second later). A refused submission leaves the form as it was, ready to be sent again.
+// second later, the form held meanwhile). A refused submission leaves the form as it was, ready
+// to be sent again.
 import { onMounted, reactive, ref } from 'vue';
 import { api } from '@/server/api';
 import type { CertificationSubmission } from '@/server/ops/admin';
@@ -12,7 +13,7 @@ import {
 } from '@/domain/certification';
 import { isNull } from '@/util/isNull';
 import { useBusy } from './busy';
-import { usePageTimers } from './timers';
+import { useLeaveAfter } from './leaveAfter';
 import { createUploadSlot, uploadPicture, type UploadSlot } from './upload';
 
 /** Shown when a picture could not be stored; the slot keeps what it had. */
@@ -53,7 +54,7 @@ export interface SubmitOptions {
 export function useCertificationForm() {
   const store = useMainStore();
   const busy = useBusy();
-  const timers = usePageTimers();
+  const leave = useLeaveAfter();
   const imgPrefix = ref('');
 
   onMounted(() => {
@@ -117,7 +118,7 @@ export function useCertificationForm() {
       const saved = api.PerfectInformation(options.record(), () => {
         options.onSuccess?.();
         showToast({ title: SUBMITTED_TEXT, icon: 'none' });
-        timers.timeout(() => navigateBack(1), CLOSE_AFTER_SUBMIT_MS);
+        leave.leave(CLOSE_AFTER_SUBMIT_MS, () => navigateBack(1));
       });
       options.onSent?.(saved);
       await saved;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { createUploadSlot, isUploading, uploadPicture, type UploadOptions } from './upload';
+import { createUploadSlot, isUploading, uploadPicture, uploadsSettled, type UploadOptions } from './upload';
 import { apiBase } from '@/config';
 import { fixedEndpoints } from '@/server/endpoints';
 
@@ -132,5 +132,35 @@ describe('uploadPicture', () => {
     expect(settled).toBe(true);
     expect(seen.failed).toBe(1);
     expect(isUploading(slot)).toBe(false);
+  });
+
+  it.each([
+    ['stored', { statusCode: 200, data: JSON.stringify({ code: 0, data: '/uploads/2.png' }) }, true],
+    ['refused', { statusCode: 200, data: JSON.stringify({ code: 1, msg: 'no' }) }, false],
+    ['without a reply', 'no-reply' as const, false],
+  ])('a submit waits for the newest pick under way and learns whether it was %s', async (_name, outcome, ok) => {
+    const slot = createUploadSlot('track');
+    const idle = createUploadSlot();
+    media.images.push('blob:1', 'blob:2');
+    const { opts } = options({ slot });
+    void uploadPicture(opts);
+    await flushPromises();
+    http.uploads[0].reject(new NoReplyError());
+    await flushPromises();
+    // An earlier failure is over: it does not count against the upload waited for.
+    void uploadPicture(opts);
+    await flushPromises();
+    let answer: boolean | null = null;
+    void uploadsSettled([idle, slot]).then((value) => (answer = value));
+    await flushPromises();
+    expect(answer).toBeNull();
+    if (outcome === 'no-reply') http.uploads[1].reject(new NoReplyError());
+    else http.uploads[1].resolve(outcome);
+    await flushPromises();
+    expect(answer).toBe(ok);
+  });
+
+  it('a submit with nothing uploading goes on at once', async () => {
+    await expect(uploadsSettled([createUploadSlot(), createUploadSlot('each')])).resolves.toBe(true);
   });
 });

@@ -22,15 +22,28 @@ export interface UploadSlot {
   running: number;
   /** Settles when the uploads that count have reported their outcome (the newest pick's, or each one's). */
   settled: Promise<void>;
+  /** Outcomes reported as failed so far. */
+  failures: number;
 }
 
 export function createUploadSlot(mode: UploadSlotMode = 'newest'): UploadSlot {
-  return { mode, pick: 0, task: null, running: 0, settled: Promise.resolve() };
+  return { mode, pick: 0, task: null, running: 0, settled: Promise.resolve(), failures: 0 };
 }
 
 /** An upload of the slot is under way: a submit waits for it (`slot.settled`) or says why not. */
 export function isUploading(slot: UploadSlot): boolean {
   return slot.running > 0;
+}
+
+/**
+ * For a submit: waits for the uploads of these slots that are under way, and says whether they
+ * all stored their file (false: one failed, and its `onFailed` has told the member).
+ */
+export async function uploadsSettled(slots: UploadSlot[]): Promise<boolean> {
+  const waiting = slots.filter(isUploading);
+  const before = waiting.map((slot) => slot.failures);
+  await Promise.all(waiting.map((slot) => slot.settled));
+  return waiting.every((slot, i) => slot.failures === before[i]);
 }
 
 export interface UploadOptions {
@@ -106,8 +119,10 @@ export async function uploadPicture(options: UploadOptions): Promise<void> {
     // The indicator is the slot's while any of its uploads runs.
     if (options.loadingText && slot.running === 0) hideLoading();
     if (slot.mode !== 'each' && pick !== slot.pick) return; // a newer pick of this slot won
-    if (stored === null) options.onFailed?.(refusal);
-    else options.onStored(stored, preview);
+    if (stored === null) {
+      slot.failures++;
+      options.onFailed?.(refusal);
+    } else options.onStored(stored, preview);
   } finally {
     reported();
   }

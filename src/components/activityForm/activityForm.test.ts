@@ -104,6 +104,8 @@ describe('adding an activity', () => {
     const { wrapper } = await openAdd();
     await fill(wrapper);
     await submit(wrapper);
+    // During the notice the screen is on its way back: "提交" stays busy and sends nothing more.
+    expect(wrapper.find('.form-submit').attributes('aria-busy')).toBe('true');
     await submit(wrapper);
     expect(saves()).toEqual([{
       provinceId: '330000', areaId: '330106', cityId: '330100', detailedAddress: '文三路', startTime: '2024-01-01 00:00:00',
@@ -147,9 +149,40 @@ describe('adding an activity', () => {
     await upload(wrapper, '.form-frame:nth-child(1)', '/uploads/1.png');
     await upload(wrapper, '.form-frame:nth-child(1)', 'x', { statusCode: 500, data: '<html>' });
     expect(wrapper.find('.form-frame').attributes('src')).toBe('blob:/uploads/1.png');
-    expect(h.feedback.toasts).toContain('图片上传失败');
+    expect(h.feedback.toasts).toContain('图片无法上传');
     await upload(wrapper, '.form-banner', 'y', { statusCode: 200, data: JSON.stringify({ code: 1, msg: 'no' }) });
     expect(wrapper.find('.form-banner').attributes('src')).not.toBe('blob:y');
+    expect(h.feedback.screen).toEqual({ kind: 'toast', text: 'no' });
+  });
+
+  /** A filled form whose third picture still uploads when "提交" is tapped. */
+  async function submitWhileUploading() {
+    const page = await openAdd();
+    await fill(page.wrapper);
+    media.images.push('blob:/uploads/3.png');
+    await page.wrapper.find('.form-frame:nth-child(3)').trigger('click');
+    await flushPromises();
+    await submit(page.wrapper);
+    expect(saves()).toEqual([]);
+    return page;
+  }
+
+  it('"提交" while a picture uploads waits for it, busy, and sends it', async () => {
+    const { wrapper } = await submitWhileUploading();
+    expect(wrapper.find('.form-submit').attributes('aria-busy')).toBe('true');
+    server.uploads.at(-1)?.resolve(stored('/uploads/3.png'));
+    await flushPromises();
+    expect(saves()).toEqual([expect.objectContaining({ imgUrl: '/uploads/2.png,/uploads/3.png,/uploads/4.png' })]);
+  });
+
+  it('"提交" while a picture uploads stops when that upload fails, and the next tap saves without it', async () => {
+    const { wrapper } = await submitWhileUploading();
+    server.uploads.at(-1)?.reject(new Error('no reply'));
+    await flushPromises();
+    expect(saves()).toEqual([]);
+    expect(h.feedback.screen).toEqual({ kind: 'toast', text: '图片无法上传' });
+    await submit(wrapper);
+    expect(saves()).toEqual([expect.objectContaining({ imgUrl: '/uploads/2.png,/uploads/4.png' })]);
   });
 
   it('a refused save keeps the form and goes nowhere', async () => {

@@ -27,7 +27,6 @@ function page(content: number) {
     },
     grow(by: number) {
       el.scrollHeight += by;
-      bottom.rearm();
     },
     swipeUp(from = 600, to = 300) {
       bottom.onTouchStart(touch(from));
@@ -91,13 +90,5 @@ describe('reach-bottom', () => {
     p.scrollTo(1300);
     p.swipeUp();
     expect(p.asks).toBe(0);
-  });
-
-  it('asks when the wheel turns down at the end', () => {
-    const p = page(300);
-    p.bottom.onWheel({ deltaY: -100 } as WheelEvent);
-    expect(p.asks).toBe(0);
-    p.bottom.onWheel({ deltaY: 100 } as WheelEvent);
-    expect(p.asks).toBe(1);
   });
 });

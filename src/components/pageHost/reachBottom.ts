@@ -1,8 +1,7 @@
 // When a page has reached its bottom, as the phone framework tells it: the end comes within
-// REACH_PX of the view while scrolling, once per arrival; again after the content changed
-// (a page appended, a tab's list put in place of another); and whenever the member swipes up
-// (or turns the wheel down) at the end, which is the only way to ask a list shorter than its
-// page for more.
+// REACH_PX of the view while scrolling, once per arrival, and again once the content has changed
+// (a page appended, a tab's list put in place of another); and whenever the member swipes up at
+// the end, which is the only way to ask a list shorter than its page for more.
 
 /** How close to the end counts as the bottom. */
 export const REACH_PX = 60;
@@ -13,58 +12,48 @@ const ONE_ASK_MS = 400;
 
 export interface ReachBottom {
   onScroll(): void;
-  /** The content changed size, or the stack changed: the next arrival counts. */
+  /** The stack changed: the next arrival counts. */
   rearm(): void;
   onTouchStart(e: TouchEvent): void;
   onTouchEnd(e: TouchEvent): void;
-  onWheel(e: WheelEvent): void;
 }
 
-export function reachBottom(scroller: () => HTMLElement | null, active: () => boolean, reached: () => void, now = () => Date.now()): ReachBottom {
-  let armed = true;
+export function reachBottom(scroller: () => HTMLElement | null, active: () => boolean, reached: () => void, now = Date.now): ReachBottom {
+  /** The content's height when the page last asked; -1 once the view left the end. */
+  let askedAt = -1;
   let lastAsk = -Infinity;
-  let touchY: number | null = null;
+  let touchY = NaN;
 
-  function atEnd(el: HTMLElement): boolean {
-    return el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_PX;
+  /** The page when it is on top and its end is in reach. */
+  function atEnd(): HTMLElement | null {
+    const el = scroller();
+    return el && active() && el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_PX ? el : null;
   }
 
-  function ask(): void {
-    armed = false;
+  function ask(el: HTMLElement): void {
+    askedAt = el.scrollHeight;
     lastAsk = now();
     reached();
   }
 
-  /** The member pulled for more while at the end. */
-  function pulled(): void {
-    const el = scroller();
-    if (!el || !active() || !atEnd(el)) return;
-    if (now() - lastAsk < ONE_ASK_MS) return;
-    ask();
-  }
 
   return {
     onScroll() {
-      const el = scroller();
-      if (!el || !active()) return;
-      if (!atEnd(el)) armed = true;
-      else if (armed) ask();
+      const el = atEnd();
+      if (!el) askedAt = -1;
+      else if (askedAt !== el.scrollHeight) ask(el);
     },
     rearm() {
-      armed = true;
+      askedAt = -1;
     },
     onTouchStart(e) {
-      touchY = e.touches.length === 1 ? e.touches[0].clientY : null;
+      touchY = e.touches[0]?.clientY ?? NaN;
     },
     onTouchEnd(e) {
-      const start = touchY;
-      touchY = null;
-      const end = e.changedTouches[0]?.clientY;
-      if (start === null || end === undefined || start - end < SWIPE_PX) return;
-      pulled();
-    },
-    onWheel(e) {
-      if (e.deltaY > 0) pulled();
+      // The member pulled for more at the end.
+      const el = touchY - (e.changedTouches[0]?.clientY ?? NaN) >= SWIPE_PX ? atEnd() : null;
+      if (el && now() - lastAsk >= ONE_ASK_MS) ask(el);
+      touchY = NaN;
     },
   };
 }

@@ -8,4 +8,6 @@ export type SmsSend = () => Promise<boolean> | boolean;
 export interface SmsCodeFieldHandle {
   /** Sends as the field's own control does, for a screen whose send is a button of its own. */
   send: () => Promise<void>;
+  /** A send is under way: that button shows it waits. */
+  readonly sending: boolean;
 }

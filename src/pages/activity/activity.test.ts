@@ -127,6 +127,31 @@ describe('activity tab', () => {
     expect(names(wrapper)).toEqual(['选手11']);
   });
 
+  it('a players page the banner moved away from ends the indicator when it lands, and is dropped', async () => {
+    let held: ReturnType<typeof gate> | null = null;
+    await h.storage.set('activityArea', { cityArr: HZ, cityName: '杭州' });
+    const { wrapper } = await open({
+      '/web/active/queryParticipantsByActiveId': async () => {
+        await held?.wait;
+        return { code: 0, data: [player(11, 301)], pages: 2 };
+      },
+    });
+    await vi.advanceTimersByTimeAsync(2000); // the tab's own launch indicator is over
+    held = gate();
+    await wrapper.find('.activity-region').trigger('click');
+    await settle();
+    await wrapper.findComponent({ name: 'regionChooser' }).vm.$emit('confirm', { label: '杭州', cityCode: HZ, positions: [] });
+    await settle();
+    expect(h.feedback.screen.kind).toBe('loading');
+    await wrapper.findComponent({ name: 'Swiper' }).vm.$emit('change', 1);
+    await settle();
+    expect(h.feedback.screen.kind).toBe('loading');
+    held.open();
+    await settle();
+    expect(h.feedback.screen.kind).toBe('nothing');
+    expect(names(wrapper)).toEqual(['选手2', '选手3']);
+  });
+
   it('draws the banner only once the types read is over, and draws it when that read fails', async () => {
     const held = gate();
     const { wrapper } = await open({ '/web/active/getActivieType': async () => (await held.wait, okReply([{ id: 1, name: '海选' }])) });

@@ -46,10 +46,13 @@ describe('add bank card', () => {
     expect(h.store.viewInfo).toEqual({ name: '添加银行卡', back: true, rightName: '' });
     await fill(wrapper, FULL);
     await tap(wrapper, '提交');
+    expect(wrapper.get('.wallet-submit').attributes('aria-busy')).toBe('true');
     await tap(wrapper, '提交');
     expect(h.feedback.screen.kind).toBe('loading');
     held.open();
     await flushPromises();
+    // Held while "添加成功" shows: still busy, and a tap sends nothing.
+    expect(wrapper.get('.wallet-submit').attributes('aria-busy')).toBe('true');
     await tap(wrapper, '提交');
     expect(server.sent('/web/bankCard/addBankCard')).toEqual([{ ...FULL, memberId: 1001 }]);
     expect(h.feedback.toasts).toEqual(['添加成功']);

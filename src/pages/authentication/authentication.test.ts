@@ -15,8 +15,8 @@ beforeEach(() => {
   h.store.userInfo = { ...member, id: 1002 };
 });
 
-async function open(url = 'pages/authentication/authentication?code=', roles: Answer = okReply(ROLES)) {
-  const server = fakeServer({ '/admin/member/getRoles': roles, '/web/personal/perfectInformation': okReply() });
+async function open(url = 'pages/authentication/authentication?code=', roles: Answer = okReply(ROLES), submit: Answer = okReply()) {
+  const server = fakeServer({ '/admin/member/getRoles': roles, '/web/personal/perfectInformation': submit });
   h.stack.reLaunch('pages/user/user');
   const mounted = mountPage(h, Menu, url as 'pages/authentication/authentication');
   await flushPromises();
@@ -88,6 +88,32 @@ describe('certification menu', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(stack.stack).toHaveLength(depth);
     await vi.advanceTimersByTimeAsync(1);
+    expect(stack.stack).toHaveLength(depth - 1);
+  });
+
+  it('a second application or a form entry tapped while the menu closes after its notice starts nothing', async () => {
+    const held = gate();
+    const { wrapper, stack, server } = await open(undefined, undefined, async () => {
+      await held.wait;
+      return okReply();
+    });
+    const depth = stack.stack.length;
+    await tap(wrapper, '?成为广告上架人员');
+    await flushPromises();
+    const link = wrapper.findAll('.auth-apply')[2];
+    expect(link.attributes('aria-busy')).toBe('true');
+    await tap(wrapper, '?成为指定的管理员');
+    held.open();
+    await flushPromises();
+    expect(h.feedback.toasts).toEqual(['提交成功,等待审核']);
+    expect(link.attributes('aria-busy')).toBe('true');
+    await tap(wrapper, '?成为指定的管理员');
+    await wrapper.find('.auth-form').trigger('click');
+    await flushPromises();
+    expect(h.feedback.modals).toHaveLength(1);
+    expect(server.sent('/web/personal/perfectInformation')).toEqual([{ memberId: 1002, roleId: 16 }]);
+    expect(stack.stack).toHaveLength(depth);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(stack.stack).toHaveLength(depth - 1);
   });
 

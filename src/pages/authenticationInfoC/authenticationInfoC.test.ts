@@ -102,12 +102,16 @@ describe('merchant certification form', () => {
 
   it('pictures in slots 1 and 3 go as the first path, an empty piece and the third; the agreement link opens the agreement', async () => {
     const { wrapper, server, stack } = await open(okReply({ ...COMPLETE, merchantImg: '' }));
+    await tap(wrapper, '《商家认证与网签协议》');
+    expect(stack.top?.route).toBe('pages/netsigningprotocol/netsigningprotocol');
+    stack.navigateBack(1);
     await uploadInto(server, wrapper, '商家图片1', '/uploads/1.png');
     await uploadInto(server, wrapper, '商家图片3', '/uploads/3.png');
     await agree(wrapper);
     await send(wrapper);
     expect(server.sent(SUBMIT_PATH)[0].merchantImg).toBe('/uploads/1.png,,/uploads/3.png');
+    // Closing after the notice, the form opens nothing more: going back would close that instead.
     await tap(wrapper, '《商家认证与网签协议》');
-    expect(stack.top?.route).toBe('pages/netsigningprotocol/netsigningprotocol');
+    expect(stack.top?.route).toBe('pages/authenticationInfoC/authenticationInfoC');
   });
 });

@@ -58,6 +58,29 @@ describe('box-code form', () => {
     expect(stack.top?.route).toBe('pages/authentication/authentication');
   });
 
+  it('sends the codes once for taps while the save is on its way and while the form closes', async () => {
+    const held = gate();
+    const { wrapper, server, stack } = await open(okReply(boxes('A1')), async () => {
+      await held.wait;
+      return okReply();
+    });
+    await send(wrapper);
+    const button = wrapper.find('button.cert-submit');
+    expect(button.attributes('aria-busy')).toBe('true');
+    await send(wrapper);
+    held.open();
+    await flushPromises();
+    expect(h.feedback.toasts.at(-1)).toBe('提交成功,等待审核');
+    await send(wrapper);
+    await button.trigger('click');
+    await flushPromises();
+    expect(server.sent(SUBMIT_PATH)).toHaveLength(1);
+    expect(h.feedback.modals).toHaveLength(1);
+    expect(button.attributes('aria-busy')).toBe('true');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stack.top?.route).toBe('pages/authentication/authentication');
+  });
+
   it('a first input left empty asks for a code even when a later one is filled', async () => {
     const { wrapper, server } = await open(okReply(null));
     await tap(wrapper, '+');

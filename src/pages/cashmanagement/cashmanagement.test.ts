@@ -60,7 +60,7 @@ describe('withdrawal management', () => {
     expect(picker(wrapper).props('show')).toBe(false);
   });
 
-  it('sends a request\'s settlement once while it is on its way', async () => {
+  it('sends a request\'s settlement once while it is on its way, its badge showing that it waits', async () => {
     const held = gate();
     const { wrapper, server } = await open(async () => {
       await held.wait;
@@ -73,9 +73,13 @@ describe('withdrawal management', () => {
       await flushPromises();
     }
     expect(server.sent(SETTLE)).toHaveLength(1);
+    const badge = wrapper.findAll('.cash-badge')[0];
+    expect(badge.attributes('aria-busy')).toBe('true');
+    expect(wrapper.findAll('.cash-badge')[1].attributes('aria-busy')).toBeUndefined();
     held.open();
     await flushPromises();
     expect(badges(wrapper)[0]).toBe('提现成功');
+    expect(badge.attributes('aria-busy')).toBeUndefined();
   });
 
   it('a refused settlement keeps the request in progress and lets it be settled again', async () => {

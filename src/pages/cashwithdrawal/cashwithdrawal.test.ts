@@ -73,6 +73,45 @@ describe('withdrawal', () => {
     expect(stack.stack.map((e) => e.url)).toEqual(['pages/totalzarnmoney/totalzarnmoney']);
   });
 
+  it('follows rates that arrive after the typing; "提交" before them and the cards waits, busy, and the payout goes out at them', async () => {
+    const held = gate();
+    const cardsHeld = gate();
+    const late = (n: number) => async () => {
+      await held.wait;
+      return okReply({ proportion: n });
+    };
+    const server = fakeServer({
+      '/web/zarncoin/queryPayType': (p) => late(p.typeCode === 'ZARN_MONEY_EXTRACT_CASH' ? 0.9 : 0.95)(),
+      '/web/bankCard/querysBankCard': async () => {
+        await cardsHeld.wait;
+        return okReply(CARDS);
+      },
+      '/web/personal/checkPayPassword': okReply(),
+      '/web/zarnCoinPay/withdraw': okReply(),
+    });
+    const { wrapper } = mountPage(h, Withdrawal, ROUTE);
+    await flushPromises();
+    await type(wrapper, PLACEHOLDER, '10');
+    expect(payout(wrapper)).toBe('10.00');
+    await tap(wrapper, '提交');
+    expect(wrapper.get('.wallet-submit').attributes('aria-busy')).toBe('true');
+    expect(keypadShown(wrapper)).toBe(false);
+    held.open();
+    await flushPromises();
+    expect(payout(wrapper)).toBe('8.55');
+    expect(keypadShown(wrapper)).toBe(false);
+    cardsHeld.open();
+    await flushPromises();
+    expect(h.feedback.toasts).toEqual([]);
+    expect(keypadShown(wrapper)).toBe(true);
+    await typeDigits(wrapper, '123456');
+    expect(server.sent('/web/zarnCoinPay/withdraw')).toEqual([{ cashMoney: 855, memberId: 1001, bankCardId: 7, zarnCoinNum: 1000 }]);
+    // Leaving after "提现成功": "提交" stays busy and nothing more goes out.
+    expect(wrapper.get('.wallet-submit').attributes('aria-busy')).toBe('true');
+    await tap(wrapper, '提交');
+    expect(keypadShown(wrapper)).toBe(false);
+  });
+
   it.each([
     ['74', '提现岚币只能小于73'],
     ['0', '提现岚币不能小于1'],

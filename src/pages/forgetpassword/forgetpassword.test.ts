@@ -13,6 +13,7 @@ const ALL_OK: Record<string, Answer> = {
 
 const title = (wrapper: VueWrapper) => wrapper.find('.account-title').text();
 const stepOf = (wrapper: VueWrapper) => TITLES.indexOf(title(wrapper));
+const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('button').filter((b) => b.text() === text)[0];
 
 async function toStep(wrapper: VueWrapper, step: number): Promise<void> {
   if (step >= 1) {
@@ -124,6 +125,7 @@ describe('password reset', () => {
     await toStep(wrapper, step);
     await type(wrapper, field, text);
     await tap(wrapper, control);
+    expect(button(wrapper, control).attributes('aria-busy')).toBe('true');
     await tap(wrapper, control);
     held.open();
     await flushPromises();
@@ -138,6 +140,7 @@ describe('password reset', () => {
     await type(wrapper, '请输入新密码', 'new-pass1');
     await tap(wrapper, '保存');
     await flushPromises();
+    expect(button(wrapper, '保存').attributes('aria-busy')).toBe('true');
     await tap(wrapper, '保存');
     await flushPromises();
     expect(server.sent('/web/member/resPassword')).toHaveLength(1);

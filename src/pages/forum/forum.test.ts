@@ -128,7 +128,7 @@ describe('forum', () => {
   it.each([
     ['最新帖子', NEWEST, '新'],
     ['我的帖子', OWN, '我'],
-  ])('a pull-down on "%s" reloads that tab from page 1 and ends the refresh', async (tab, path, prefix) => {
+  ])('a pull-down on "%s" reloads that tab from page 1, its rows staying until then, and ends the refresh', async (tab, path, prefix) => {
     const { wrapper, entry, server } = await open({ [NEWEST]: pagedAnswer(10, post('新')), [OWN]: pagedAnswer(10, post('我')) });
     await tap(wrapper, tab);
     await settle();
@@ -138,7 +138,7 @@ describe('forum', () => {
     entry.refreshing = true;
     entry.emit('pullDownRefresh');
     await nextTick();
-    expect(titles(wrapper)).toEqual([]);
+    expect(titles(wrapper)).toHaveLength(8);
     await settle();
     expect(server.sent(path).at(-1)).toMatchObject({ page: 1 });
     expect(titles(wrapper)).toEqual([1, 2, 3, 4].map((n) => `${prefix}${n}`));
@@ -170,6 +170,26 @@ describe('forum', () => {
     await settle(1);
     expect(server.sent(NEWEST).at(-1)).toEqual({ page: 1, pageSize: 4 });
     expect(highlighted(wrapper)).toBe('最新帖子');
+    expect(titles(wrapper)).toEqual(['新1', '新2', '新3', '新4']);
+  });
+
+  it('coming back from a post keeps the newest posts shown until page 1 replaces them', async () => {
+    const held = gate();
+    let hold = false;
+    const newest = pagedAnswer(10, post('新'));
+    const { wrapper, stack } = await open({
+      [NEWEST]: async (params) => {
+        if (hold) await held.wait;
+        return newest(params);
+      },
+    });
+    await wrapper.findAll('.list-row')[0].trigger('click');
+    hold = true;
+    stack.navigateBack(1);
+    await settle(200);
+    expect(titles(wrapper)).toEqual(['新1', '新2', '新3', '新4']);
+    held.open();
+    await settle();
     expect(titles(wrapper)).toEqual(['新1', '新2', '新3', '新4']);
   });
 

@@ -63,14 +63,18 @@ describe('publishing a post', () => {
       return okReply();
     });
     await write(wrapper, '标题', '正文');
+    const button = wrapper.find('button.issuance-submit');
     await tap(wrapper, '提交');
+    expect(button.attributes('aria-busy')).toBe('true');
     await tap(wrapper, '提交');
     held.open();
     await flushPromises();
     await tap(wrapper, '提交');
+    await button.trigger('click');
     await flushPromises();
     expect(server.sent(SAVE)).toHaveLength(1);
-    expect(wrapper.find('button.issuance-submit').attributes('disabled')).toBeDefined();
+    expect(button.attributes('disabled')).toBeDefined();
+    expect(button.attributes('aria-busy')).toBe('true');
   });
 
   it('a refused post keeps the entries and the screen, and may be sent again', async () => {

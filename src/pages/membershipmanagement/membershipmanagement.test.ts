@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { failReply, fakeServer, harnessEach, member, mountPage, okReply, tap, type Answer } from '@/testing/harness';
+import { failReply, fakeServer, gate, harnessEach, member, mountPage, okReply, tap, type Answer } from '@/testing/harness';
 import Members from './membershipmanagement.vue';
 
 const QUERY = '/admin/member/queryMembers';
@@ -122,6 +122,52 @@ describe('member management: moves', () => {
     expect(server.sent(path)).toEqual([sent]);
     expect(h.feedback.toasts).toEqual([toast]);
     expect(badge(wrapper, i).text()).toBe(after);
+  });
+
+  it('while a move waits for its reply the move buttons show it and a second tap asks and sends nothing', async () => {
+    const held = gate();
+    const { wrapper, server } = await open({
+      '/admin/member/frozenMember': async () => {
+        await held.wait;
+        return okReply();
+      },
+    });
+    await rowAt(wrapper, 2).find('[aria-label="冻结"]').trigger('click');
+    await flushPromises();
+    const moves = wrapper.findAll('.members-icons button');
+    expect(moves.map((b) => b.attributes('aria-busy'))).toEqual(moves.map(() => 'true'));
+    expect(badge(wrapper, 0).attributes('aria-busy')).toBe('true');
+    expect(badge(wrapper, 3).attributes('aria-busy')).toBeUndefined();
+    await rowAt(wrapper, 2).find('[aria-label="冻结"]').element.dispatchEvent(new Event('click'));
+    await badge(wrapper, 0).element.dispatchEvent(new Event('click'));
+    held.open();
+    await flushPromises();
+    expect(h.feedback.modals).toHaveLength(1);
+    expect(server.sent('/admin/member/frozenMember')).toHaveLength(1);
+    expect(server.sent('/admin/member/audit')).toHaveLength(0);
+    expect(badge(wrapper, 2).text()).toBe('已冻结');
+    expect(rowAt(wrapper, 2).find('[aria-label="解冻"]').attributes('aria-busy')).toBeUndefined();
+  });
+
+  it('"刷新" keeps the rows until page 1 replaces them', async () => {
+    let held = Promise.resolve();
+    let data: unknown[] = ROWS;
+    const { wrapper } = await open({
+      [QUERY]: async () => {
+        await held;
+        return okReply(data);
+      },
+    });
+    expect(wrapper.findAll('.list-row')).toHaveLength(7);
+    const reply = gate();
+    held = reply.wait;
+    data = ROWS.slice(0, 2);
+    await tap(wrapper, '刷新');
+    await flushPromises();
+    expect(wrapper.findAll('.list-row')).toHaveLength(7);
+    reply.open();
+    await flushPromises();
+    expect(wrapper.findAll('.list-row')).toHaveLength(2);
   });
 
   it('a cancelled freeze sends nothing', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { fakeServer, harnessEach, member, mountPage, okReply, tap, type Answer } from '@/testing/harness';
+import { fakeServer, gate, harnessEach, member, mountPage, okReply, tap, type Answer } from '@/testing/harness';
 import PaidMember from './paidmember.vue';
 
 const ROUTE = 'pages/paidmember/paidmember';
@@ -54,6 +54,21 @@ describe('membership purchase', () => {
     await tap(wrapper, label);
     expect(h.store.viewData).toEqual(record);
     expect(stack.stack.map((e) => e.url)).toEqual(['pages/user/user', ROUTE, CHECKOUT]);
+  });
+
+  it('a tap before its price arrived waits for it, busy, and hands on the price', async () => {
+    const held = gate();
+    const { wrapper, stack } = await open(okReply({ memberType: 'FREE_MEMBER', realName: '张三' }), async (p) => {
+      await held.wait;
+      return okReply({ goldCoin: p.typeCode === 'MEMBER_UPGRADE' ? 29900 : 99900 });
+    });
+    await tap(wrapper, '我要成为黄金VIP');
+    expect(wrapper.get('.vip-buy').attributes('aria-busy')).toBe('true');
+    expect(stack.stack).toHaveLength(2);
+    held.open();
+    await flushPromises();
+    expect(h.store.viewData).toEqual(gold);
+    expect(stack.top?.url).toBe(CHECKOUT);
   });
 
   it('without a legal name gold is refused with "请先去完善资料", diamond is not', async () => {

@@ -63,7 +63,10 @@ describe('player sign-up', () => {
       activityId: '301', detail: '', entriesImgUrl: '/uploads/p.png', entriesVideoUrl: '/uploads/v.mp4', motto: '冲冲冲', memberId: 1001, roleId: 3,
     }]);
     expect(h.feedback.screen).toEqual({ kind: 'toast', text: '参赛成功' });
-    await tap(wrapper, '提交');
+    const submit = wrapper.find('.sign-up-submit');
+    expect(submit.attributes('aria-busy')).toBe('true');
+    await submit.trigger('click');
+    await flushPromises();
     expect(server.sent('/web/active/takePart')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(2000);
     expect(h.stack.top?.route).toBe('pages/activitydetails/activitydetails');
@@ -100,19 +103,64 @@ describe('player sign-up', () => {
     expect(server.sent('/web/active/takePart')[0]).toMatchObject({ entriesVideoUrl: '/uploads/v2.mp4' });
   });
 
-  it('a failed video upload frees the button with a short toast; the check then asks for the video', async () => {
+  it('a failed video upload frees the button with the failure text; the check then asks for the video', async () => {
     const { wrapper } = await open();
     await type(wrapper, '请输入30字的宣言!', 'm');
     await pickVideo(wrapper, 'blob:vid');
     server.uploads[0].resolve({ statusCode: 500, data: '<html>' });
     await flushPromises();
-    expect(h.feedback.toasts).toContain('视频上传失败');
+    expect(h.feedback.toasts).toContain('视频无法上传');
     expect(submitText(wrapper)).toBe('提交');
+    expect(wrapper.find('.sign-up-video-box').exists()).toBe(true);
     await pickPicture(wrapper, 'blob:pic');
     server.uploads[1].resolve(stored('/uploads/p.png'));
     await flushPromises();
     await tap(wrapper, '提交');
     expect(h.feedback.screen).toEqual({ kind: 'toast', text: '请上传您的参赛视频' });
+  });
+
+  it('a failed picture upload tells the member and the box shows what the record holds', async () => {
+    const { wrapper } = await open();
+    await pickPicture(wrapper, 'blob:pic');
+    server.uploads[0].resolve(stored('/uploads/p.png'));
+    await pickPicture(wrapper, 'blob:pic2');
+    server.uploads[1].resolve({ statusCode: 200, data: JSON.stringify({ code: 1, msg: '文件太大' }) });
+    await flushPromises();
+    expect(h.feedback.toasts).toContain('文件太大');
+    expect(wrapper.find('.sign-up-picture').attributes('src')).toBe('blob:pic');
+  });
+
+  async function withSecondVideoUploading() {
+    const page = await open();
+    await type(page.wrapper, '请输入30字的宣言!', 'm');
+    await pickPicture(page.wrapper, 'blob:pic');
+    server.uploads[0].resolve(stored('/uploads/p.png'));
+    await pickVideo(page.wrapper, 'blob:v1');
+    server.uploads[1].resolve(stored('/uploads/v1.mp4'));
+    await flushPromises();
+    await page.wrapper.find('.sign-up-remove').trigger('click');
+    await pickVideo(page.wrapper, 'blob:v2');
+    await tap(page.wrapper, '提交');
+    await flushPromises();
+    return page;
+  }
+
+  it('"提交" while the newer video uploads waits for it, busy, and sends the newer video', async () => {
+    const { wrapper } = await withSecondVideoUploading();
+    expect(server.sent('/web/active/takePart')).toEqual([]);
+    expect(wrapper.find('.sign-up-submit').attributes('aria-busy')).toBe('true');
+    server.uploads[2].resolve(stored('/uploads/v2.mp4'));
+    await flushPromises();
+    expect(server.sent('/web/active/takePart')).toEqual([expect.objectContaining({ entriesVideoUrl: '/uploads/v2.mp4' })]);
+  });
+
+  it('"提交" while the newer video uploads stops with the failure text when that upload fails', async () => {
+    const { wrapper } = await withSecondVideoUploading();
+    server.uploads[2].reject(new Error('no reply'));
+    await flushPromises();
+    expect(server.sent('/web/active/takePart')).toEqual([]);
+    expect(h.feedback.screen).toEqual({ kind: 'toast', text: '视频无法上传' });
+    expect(wrapper.find('.sign-up-submit').attributes('aria-busy')).toBeUndefined();
   });
 
   it.each([

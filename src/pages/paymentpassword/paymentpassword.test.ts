@@ -44,6 +44,11 @@ describe('payment-password setting', () => {
     await flushPromises();
     expect(server.sent('/web/personal/savePayPassword')).toEqual([{ memberId: 1001, memberName: '13800000001', payPassword: 'MTIzNDU2' }]);
     expect(h.feedback.toasts).toEqual(['设置成功']);
+    // Held while "设置成功" shows: "确定" waits and saves nothing more.
+    expect(wrapper.findComponent(NumberKeyboard).props('closeButtonLoading')).toBe(true);
+    wrapper.findComponent(NumberKeyboard).vm.$emit('close');
+    await flushPromises();
+    expect(server.sent('/web/personal/savePayPassword')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1000);
     expect(stack.stack.map((e) => e.url)).toEqual(['pages/set/set']);
   });

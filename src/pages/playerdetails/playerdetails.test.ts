@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { fakeServer, failReply, harnessEach, member, mountPage, okReply, tap, type Answer } from '@/testing/harness';
+import { fakeServer, failReply, gate, harnessEach, member, mountPage, okReply, tap, type Answer } from '@/testing/harness';
 import PlayerDetails from './playerdetails.vue';
 
 const h = harnessEach();
@@ -77,5 +77,19 @@ describe('player details', () => {
     await flushPromises();
     expect(h.feedback.screen).toEqual({ kind: 'toast', text: '关注失败' });
     expect(wrapper.find('.player-follow').attributes('disabled')).toBeUndefined();
+    expect(wrapper.find('.player-follow').attributes('aria-busy')).toBeUndefined();
+  });
+
+  it('"关注" shows that it waits for its reply and sends one follow however often it is tapped', async () => {
+    const held = gate();
+    const { wrapper, server } = await open(okReply(PLAYER), undefined, async () => (await held.wait, okReply()));
+    await tap(wrapper, '☆ 关注');
+    await flushPromises();
+    expect(wrapper.find('.player-follow').attributes('aria-busy')).toBe('true');
+    await wrapper.find('.player-follow').trigger('click');
+    held.open();
+    await flushPromises();
+    expect(server.sent('/web/active/followMe')).toHaveLength(1);
+    expect(wrapper.text()).toContain('已关注');
   });
 });

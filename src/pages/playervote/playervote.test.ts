@@ -47,6 +47,8 @@ describe('paid voting', () => {
     expect(server.sent('/web/active/vote')).toEqual([{ activeId: '301', participantId: '4002', typeId: '2', memberId: 1001, voteNum: sent }]);
     expect(h.feedback.screen).toEqual({ kind: 'toast', text: '投票成功' });
     expect(wrapper.find('.password-picker').exists()).toBe(false);
+    // On its way back the screen stays busy: its button shows it and the keypad takes no keys.
+    expect(wrapper.find('.player-vote-button').attributes('aria-busy')).toBe('true');
     await vi.advanceTimersByTimeAsync(500);
     expect(h.stack.top?.route).toBe('pages/playerdetails/playerdetails');
   });
@@ -70,6 +72,7 @@ describe('paid voting', () => {
     await type(wrapper, '岚币金额', '3');
     await tap(wrapper, '投票');
     await digits(wrapper, '123456');
+    expect(wrapper.find('.player-vote-button').attributes('aria-busy')).toBe('true');
     await tap(wrapper, '删除');
     await digits(wrapper, '6');
     await tap(wrapper, '投票');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { fakeServer, gate, harnessEach, member, mountPage, okReply, tap, type, type Answer } from '@/testing/harness';
+import { fakeServer, failReply, gate, harnessEach, member, mountPage, okReply, tap, type, type Answer } from '@/testing/harness';
 import Recharge from './rechargezarncoins.vue';
 
 const ROUTE = 'pages/rechargezarncoins/rechargezarncoins';
@@ -51,20 +51,33 @@ describe('recharge', () => {
     expect(stack.stack).toHaveLength(1);
   });
 
-  it('keeps the credit of the rate in force while typing: a rate that comes later counts from the next change', async () => {
+  it('follows a rate that arrives after the typing; "提交" before it waits for it, busy, and hands on its credit', async () => {
     const held = gate();
-    const { wrapper } = await open(async () => {
+    const { wrapper, stack } = await open(async () => {
       await held.wait;
       return okReply({ proportion: 1.5 });
     });
     await type(wrapper, PLACEHOLDER, '10');
-    held.open();
-    await flushPromises();
     expect(credit(wrapper)).toBe('10');
     await tap(wrapper, '提交');
-    expect((h.store.viewData as { submitData: { zarnCoin: number } }).submitData.zarnCoin).toBe(1000);
+    expect(wrapper.get('.wallet-submit').attributes('aria-busy')).toBe('true');
+    await tap(wrapper, '提交');
+    expect(stack.stack).toHaveLength(1);
+    held.open();
+    await flushPromises();
+    expect(credit(wrapper)).toBe('15.00');
+    expect((h.store.viewData as { submitData: { zarnCoin: number } }).submitData.zarnCoin).toBe(1500);
+    expect(stack.stack.map((e) => e.url)).toEqual([ROUTE, 'pages/requestpayment/requestpayment']);
     h.stack.navigateBack(1);
     await type(wrapper, PLACEHOLDER, '20');
     expect(credit(wrapper)).toBe('30');
+  });
+
+  it('a refused rate read leaves the rate at 1 and the recharge goes on', async () => {
+    const { wrapper } = await open(failReply('无权限'));
+    await type(wrapper, PLACEHOLDER, '10');
+    await tap(wrapper, '提交');
+    expect(h.feedback.toasts).toEqual(['无权限']);
+    expect((h.store.viewData as { submitData: { zarnCoin: number } }).submitData.zarnCoin).toBe(1000);
   });
 });

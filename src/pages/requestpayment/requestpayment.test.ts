@@ -145,6 +145,8 @@ describe('checkout page', () => {
       await w.findAll('.password-key').find((b) => b.text() === '清空')?.trigger('click');
       await row(w, 'alipay').trigger('click');
       await row(w, 'offline').trigger('click');
+      expect(w.get('.password-title').attributes('aria-busy')).toBe('true');
+      expect(row(w, 'alipay').attributes('aria-busy')).toBe('true');
       expect(w.findAll('[data-test="cell"]').map((c) => c.text()).join('')).toBe('******');
       expect(sent('/web/alipay/goPay')).toHaveLength(0);
       expect(stackRoutes().at(-1)).toBe(CHECKOUT);
@@ -231,6 +233,7 @@ describe('checkout page', () => {
       const w = start(record('GG5002'));
       await row(w, 'alipay').trigger('click');
       await flushPromises();
+      expect(row(w, 'wxpay').attributes('aria-busy')).toBe('true');
       await row(w, 'wxpay').trigger('click');
       await row(w, 'currency').trigger('click');
       await flushPromises();

@@ -1,4 +1,4 @@
-// The app going behind and coming back. Headless Chromium under Playwright keeps every page
+// The app goes behind and comes back. Headless Chromium under Playwright keeps every page
 // visible whatever happens to its window or tabs, so the browser's part is played here: the
 // document's visibility changes and `visibilitychange` is sent, as a phone's browser does.
 import type { Page } from '@playwright/test';
@@ -11,7 +11,7 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
-/** The app goes behind for `away` ms and comes back; `meanwhile` runs while it is away. */
+/** The app goes behind for `away` ms (while `meanwhile` runs, if given) and comes back. */
 export async function leaveAndComeBack(page: Page, away = 500, meanwhile?: () => Promise<void>): Promise<void> {
   await setHidden(page, true);
   await meanwhile?.();
