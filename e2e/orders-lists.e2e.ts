@@ -2,24 +2,21 @@
 // frames fit a different number of rows, keep their rows while page 1 is read again on a
 // return, and end a pull-down that failed. The order details read again when the app comes back.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, topPage, startLoggedIn } from './fixtures';
-import { swipeDown, swipeUpUntil } from './swipe';
+import { test, expect, topPage, startLoggedIn, openScreen } from './fixtures';
+import { PHONE_SIZES, swipeDown, swipeUpUntil } from './swipe';
 import { leaveAndComeBack } from './appVisibility';
 import { PUBLISHER, TAKER, actionBar, openOrders, openRow } from './ordersFulfil';
 import { HANGZHOU, openOpenOrders } from './ordersPublish';
 
 test.use({ geolocation: HANGZHOU, permissions: ['geolocation'] });
 
-const SIZES = [
-  { width: 393, height: 851 },
-  { width: 393, height: 727 },
-];
-
-interface PagedScreen {
+interface ListScreen {
   name: string;
   account: string;
   path: string;
-  open: (page: Page) => Promise<Locator>;
+  /** One row of the list. */
+  rows: string;
+  open: (page: Page) => Promise<unknown>;
 }
 
 async function ordersOf(page: Page, tile: '发布的订单' | '接受的订单'): Promise<Locator> {
@@ -29,25 +26,32 @@ async function ordersOf(page: Page, tile: '发布的订单' | '接受的订单')
   return list;
 }
 
+/** A credit record, opened as the screen before it opens it. */
+const record = (url: string) => (page: Page) => openScreen(page, url);
+
 // The seeds give each of these lists a second page.
-const PAGED: PagedScreen[] = [
-  { name: "the publisher's orders", account: PUBLISHER, path: '/web/myReleasaOrder/queryMyReleasaOrder', open: (page) => ordersOf(page, '发布的订单') },
-  { name: "the taker's orders", account: TAKER, path: '/web/mySingleOrder/queryMySingleOrders', open: (page) => ordersOf(page, '接受的订单') },
-  { name: 'the open orders at 15 km', account: '13800000005', path: '/web/order/queryOrders', open: (page) => openOpenOrders(page, 15) },
+const PAGED: ListScreen[] = [
+  { name: "the publisher's orders", account: PUBLISHER, path: '/web/myReleasaOrder/queryMyReleasaOrder', rows: '.list-row', open: (page) => ordersOf(page, '发布的订单') },
+  { name: "the taker's orders", account: TAKER, path: '/web/mySingleOrder/queryMySingleOrders', rows: '.list-row', open: (page) => ordersOf(page, '接受的订单') },
+  { name: 'the open orders at 15 km', account: '13800000005', path: '/web/order/queryOrders', rows: '.list-row', open: (page) => openOpenOrders(page, 15) },
+  { name: "the driver's own credit record", account: TAKER, path: '/web/mySingleOrder/singleOrderDetail', rows: '.credit-row', open: record('pages/peopleCollect/peopleCollect') },
+  { name: "a publisher's credit record", account: TAKER, path: '/web/myReleasaOrder/receiptDetail', rows: '.credit-row', open: record('pages/peopleCollect1/peopleCollect?memberId=1001') },
+  { name: "a taker's credit record", account: PUBLISHER, path: '/web/mySingleOrder/singleOrderDetail', rows: '.credit-row', open: record('pages/peopleCollect2/peopleCollect?memberId=1008') },
 ];
 
 const pagesAsked = async (server: { requests: (path: string) => Promise<Array<{ params: Record<string, unknown> }>> }, path: string) =>
   (await server.requests(path)).map((r) => Number(r.params.page));
 
-for (const size of SIZES) {
+for (const size of PHONE_SIZES) {
   test.describe(`at ${size.width}x${size.height}`, () => {
     test.use({ viewport: size });
 
     for (const screen of PAGED) {
       test(`${screen.name} page on to their end as the member swipes up`, async ({ page, server }) => {
         await startLoggedIn(page, screen.account);
-        const list = await screen.open(page);
-        const rows = list.locator('.list-row');
+        await screen.open(page);
+        const list = topPage(page);
+        const rows = list.locator(screen.rows);
         await expect(rows).toHaveCount(15);
         const before = (await pagesAsked(server, screen.path)).length;
         const end = list.getByText('没有更多数据了');
@@ -81,15 +85,7 @@ test('coming back from an order, the list keeps its rows until page 1 replaces t
   await expect(list.locator('.list-footer')).toHaveText('加载中...');
 });
 
-interface PulledScreen {
-  name: string;
-  account: string;
-  path: string;
-  rows: string;
-  open: (page: Page) => Promise<unknown>;
-}
-
-const PULLED: PulledScreen[] = [
+const PULLED: ListScreen[] = [
   {
     name: 'the applicant list',
     account: PUBLISHER,
@@ -105,6 +101,7 @@ const PULLED: PulledScreen[] = [
   { name: "the publisher's orders", account: PUBLISHER, path: '/web/myReleasaOrder/queryMyReleasaOrder', rows: '.list-row', open: (page) => ordersOf(page, '发布的订单') },
   { name: "the taker's orders", account: TAKER, path: '/web/mySingleOrder/queryMySingleOrders', rows: '.list-row', open: (page) => ordersOf(page, '接受的订单') },
   { name: 'the open orders', account: '13800000005', path: '/web/order/queryOrders', rows: '.list-row', open: (page) => openOpenOrders(page) },
+  { name: "a taker's credit record", account: PUBLISHER, path: '/web/mySingleOrder/singleOrderDetail', rows: '.credit-row', open: record('pages/peopleCollect2/peopleCollect?memberId=1008') },
 ];
 
 for (const screen of PULLED) {

@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, topPage, startLoggedIn } from './fixtures';
 import { PUBLISHER, TAKER, actionBar, confirmModal, confirmPayment, openOrders, openRow, payWithCurrency } from './ordersFulfil';
 import { HANGZHOU, fillPublishForm, openGrabForm, openPublishForm, upload } from './ordersPublish';
+import { tapAgain } from './secondTap';
 
 test.use({ geolocation: HANGZHOU, permissions: ['geolocation'] });
 
@@ -15,7 +16,7 @@ const TAKER_DETAILS = 'pages/orderreceivedetail/orderreceivedetail';
 /** While its request is under way the button shows that it waits; the member taps it again all the same. */
 async function waitsOnSecondTap(button: Locator): Promise<void> {
   await expect(button).toHaveAttribute('aria-busy', 'true');
-  await button.click({ force: true, timeout: 2000 });
+  await tapAgain(button);
 }
 
 /**
