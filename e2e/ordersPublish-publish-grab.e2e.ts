@@ -1,36 +1,10 @@
 // A member publishes a labour order; a second member finds it by distance and type, opens it
 // and applies; the type filter survives a restart.
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { test, expect, topPage, startLoggedIn } from './fixtures';
-import { gradientPng } from '../fake-server/png';
+import { HANGZHOU, fillPublishForm, openPublishForm, openTaskTab, panel, tapEntry, upload } from './ordersPublish';
 
-const HANGZHOU = { latitude: 30.2766, longitude: 120.1408 };
 test.use({ geolocation: HANGZHOU, permissions: ['geolocation'] });
-
-const panel = (page: Page) => page.locator('.wheel-panel:visible');
-
-async function tapEntry(page: Page, column: number, text: string): Promise<void> {
-  await panel(page).locator('.van-picker-column').nth(column)
-    .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click');
-}
-
-async function pick(page: Page, field: Locator, entries: Array<[number, string]>): Promise<void> {
-  await field.click();
-  for (const [column, text] of entries) await tapEntry(page, column, text);
-  await panel(page).getByRole('button', { name: '确定' }).click();
-  await expect(panel(page)).toHaveCount(0);
-}
-
-async function upload(page: Page, target: Locator, colour: [number, number, number]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await target.click();
-  await (await chooser).setFiles({ name: 'work.png', mimeType: 'image/png', buffer: gradientPng(40, 40, colour, [255, 255, 255]) });
-}
-
-async function openTaskTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '任务', exact: true }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/task/task');
-}
 
 async function secondMember(browser: Browser, account: string): Promise<Page> {
   const context = await browser.newContext({ geolocation: HANGZHOU, permissions: ['geolocation'] });
@@ -41,23 +15,12 @@ async function secondMember(browser: Browser, account: string): Promise<Page> {
 
 test('publish an order, then another member finds it by type and distance and applies', async ({ page, browser, server }) => {
   await startLoggedIn(page, '13800000002');
-  await openTaskTab(page);
-  await topPage(page).getByRole('button', { name: '发布订单' }).click();
-  await topPage(page).getByRole('button', { name: '劳务需求' }).click();
-  const form = topPage(page);
-  await expect(form).toHaveAttribute('data-route', 'pages/issueorder/issueorder');
+  const form = await openPublishForm(page);
   await expect(form.locator('.ms-location')).toContainText('浙江省杭州市西湖区文三路90号');
   await expect(form.getByRole('button', { name: '提交' })).toHaveCount(0);
 
-  await pick(page, form.getByPlaceholder('请选择订单类型'), [[0, '家教']]);
+  const day = await fillPublishForm(page, form);
   await expect(form.getByPlaceholder('请选择订单类型')).toHaveValue('家教');
-  await pick(page, form.getByPlaceholder('订单开始日期: '), []);
-  const day = await form.getByPlaceholder('订单开始日期: ').inputValue();
-  await pick(page, form.getByPlaceholder('工作周期: 如9:20 ~ 18:30'), [[0, '09'], [1, '20'], [4, '18'], [5, '30']]);
-  await form.getByPlaceholder('请输入电话号码').fill('13800000002');
-  await form.getByPlaceholder('订单总价').fill('12.35');
-  await form.getByPlaceholder('请输入任务详细描述').fill('初中物理辅导');
-  await upload(page, form.getByRole('button', { name: '上传工作环境图片' }), [30, 120, 220]);
   await form.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('发布成功')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/typeofInitiationorder/typeofInitiationorder');

@@ -1,10 +1,9 @@
 // The order reminder: saved, shown again on return, and cancelled.
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, startLoggedIn } from './fixtures';
+import { HANGZHOU, panel } from './ordersPublish';
 
-test.use({ geolocation: { latitude: 30.2766, longitude: 120.1408 }, permissions: ['geolocation'] });
-
-const panel = (page: Page) => page.locator('.wheel-panel:visible');
+test.use({ geolocation: HANGZHOU, permissions: ['geolocation'] });
 
 async function openReminder(page: Page): Promise<ReturnType<typeof topPage>> {
   await page.getByRole('button', { name: '我的', exact: true }).click();
@@ -61,4 +60,32 @@ test('a member saves a reminder, finds it again on return, and cancels it', asyn
   await again.getByRole('button', { name: '取消订单提醒' }).click();
   await expect(again.getByRole('button', { name: '开启订单提醒' })).toBeVisible();
   await expect.poll(async () => ((await server.state()).extra.orderReminders as Record<string, unknown>)['1001']).toBeUndefined();
+});
+
+test('a position that arrives after the member saved leaves the saved reminder alone', async ({ page, context, server }) => {
+  // The driver keeps a reminder near 文三路; the phone is in 重庆 today, and its address is slow to come.
+  await context.setGeolocation({ latitude: 29.557, longitude: 106.577 });
+  await startLoggedIn(page, '13800000008');
+  const screen = await openReminder(page);
+  await expect(screen.getByRole('button', { name: '取消订单提醒' })).toBeVisible();
+  const HELD_MS = 3000;
+  await server.fault('/geo/v3/geocode/regeo', 'hold', { ms: HELD_MS, times: 1 });
+
+  // A new distance turns the reminder off and locates the phone again.
+  await screen.getByRole('button', { name: '可接受订单范围: 附近10km' }).click();
+  await panel(page).locator('.van-picker-column__item', { hasText: /^可接受附近3km订单$/ }).dispatchEvent('click');
+  await panel(page).getByRole('button', { name: '确定' }).click();
+  await expect.poll(async () => (await server.requests('/geo/v3/geocode/regeo')).length).toBe(1);
+  const asked = Date.now();
+  await screen.getByRole('button', { name: '开启订单提醒' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(screen.getByRole('button', { name: '取消订单提醒' })).toBeVisible();
+
+  // The address arrives: it changes nothing the member saved.
+  await page.waitForTimeout(Math.max(0, asked + HELD_MS + 800 - Date.now()));
+  await expect(screen.getByRole('button', { name: '取消订单提醒' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: '浙江省杭州市西湖区文三路90号' })).toBeVisible();
+  expect(await server.requests('/web/autoReceipt/delete')).toHaveLength(1);
+  const saved = ((await server.state()).extra.orderReminders as Record<string, Record<string, unknown> | undefined>)['1008'];
+  expect(saved).toMatchObject({ distance: 3, address: '浙江省杭州市西湖区文三路90号' });
 });

@@ -51,7 +51,7 @@ describe('evaluation dialog', () => {
     expect(server.sent(SAVE)[0]).toMatchObject({ star, content: '沟通顺畅', memberId: 1001, evaluateType: 'SINGLE_EVALUATE' });
   });
 
-  it('says "评价成功" and reports the save 200 ms later, once, however often it is tapped', async () => {
+  it('says "评价成功" and reports the save 200 ms later, once, however often it is tapped before the host hides it', async () => {
     const held = gate();
     const server = fakeServer({ [SAVE]: async () => (await held.wait, okReply()) });
     const { wrapper, dialog } = open();
@@ -68,7 +68,17 @@ describe('evaluation dialog', () => {
     expect(wrapper.emitted('callbackData')).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(wrapper.emitted('callbackData')).toEqual([[true]]);
+    // Until the host hides it, the dialog stays busy: a tap then saves nothing.
+    expect(wrapper.find('.evaluate-save').attributes('aria-busy')).toBe('true');
+    await tap(wrapper, '保存评价');
+    await flushPromises();
     expect(server.sent(SAVE)).toHaveLength(1);
+    dialog.hide();
+    dialog.show('LO2', 1008, 'RELEASE_EVALUATE');
+    await flushPromises();
+    expect(wrapper.find('.evaluate-save').attributes('aria-busy')).toBeUndefined();
+    await save(wrapper);
+    expect(server.sent(SAVE).map((p) => p.orderNo)).toEqual(['LO1', 'LO2']);
   });
 
   it('stays open with its record after a refused save, reports nothing, and may save again', async () => {

@@ -6,7 +6,7 @@ import { useFakePlaceChooser, type FakePlaceChooser } from '@/platform/placeChoo
 import SelectorPicker from '@/platform/pickers/SelectorPicker.vue';
 import DatePicker from '@/components/datePicker/datePicker.vue';
 import TimeToTimePicker from '@/components/timeToTimePicker/timeToTimePicker.vue';
-import { failReply, fakeServer, harnessEach, member, mountPage, okReply, tap, type Answer } from '@/testing/harness';
+import { failReply, fakeServer, gate, harnessEach, member, mountPage, okReply, tap, type Answer } from '@/testing/harness';
 import Reminder from './automaticgrabsheet.vue';
 
 const ROUTE = 'pages/automaticgrabsheet/automaticgrabsheet';
@@ -35,13 +35,16 @@ beforeEach(() => {
   chooser = useFakePlaceChooser();
 });
 
-async function open(saved: Answer, types: Answer = okReply(TYPES), save: Answer = okReply()) {
+const LOCATED = { status: '1', regeocode: { formatted_address: '上海市黄浦区人民大道200号', addressComponent: {} } };
+
+async function open(saved: Answer, types: Answer = okReply(TYPES), save: Answer = okReply(), more: Record<string, Answer> = {}) {
   const server = fakeServer({
     '/web/autoReceipt/getType': types,
     [SAVED]: saved,
     [SAVE]: save,
     [DELETE]: okReply(),
-    [REGEO]: { status: '1', regeocode: { formatted_address: '上海市黄浦区人民大道200号', addressComponent: {} } },
+    [REGEO]: LOCATED,
+    ...more,
   });
   const { wrapper } = mountPage(h, Reminder, ROUTE);
   await flushPromises();
@@ -215,5 +218,32 @@ describe('order reminder with a saved one', () => {
     expect(buttonText(wrapper)).toBe('开启订单提醒');
     expect(location.calls).toBe(1);
     expect(h.feedback.toasts).toEqual([]);
+  });
+
+  // The member saves while the reply of something asked for earlier is still on its way.
+  it.each([
+    ['the address of the phone\'s position', REGEO, LOCATED],
+    ['the deletion after a new distance', DELETE, okReply()],
+  ])('%s, arriving after a save, leaves the reminder saved as it was sent', async (_name, path, reply) => {
+    const held = gate();
+    const { wrapper, server } = await open(okReply(REMINDER), okReply(TYPES), okReply(), {
+      [path]: async () => {
+        await held.wait;
+        return reply;
+      },
+    });
+    if (path === REGEO) await tap(wrapper, '取消订单提醒');
+    else wrapper.findComponent(SelectorPicker).vm.$emit('confirm', { label: '可接受附近15km订单', value: 15, index: 4 });
+    await flushPromises();
+    await wrapper.find('.remind-types').trigger('click');
+    await tap(wrapper, '确认');
+    await flushPromises();
+    expect(buttonText(wrapper)).toBe('取消订单提醒');
+    held.open();
+    await flushPromises();
+    expect(buttonText(wrapper)).toBe('取消订单提醒');
+    expect(rowTexts(wrapper)[1]).toBe('文三路90号');
+    expect(server.sent(DELETE)).toHaveLength(1);
+    expect(server.sent(SAVE)).toHaveLength(1);
   });
 });

@@ -61,7 +61,7 @@ describe('grab form', () => {
     expect(h.stack.top?.url).toBe(DETAILS);
   });
 
-  it('a new picture replaces its slot\'s path; a refused upload leaves the slot as it was', async () => {
+  it('a new picture replaces its slot\'s path; a refused upload says so and leaves the slot as it was', async () => {
     const { wrapper, server } = await open();
     await type(wrapper, '请输入订单报价', '8');
     await wrapper.find('textarea').setValue('x');
@@ -69,7 +69,8 @@ describe('grab form', () => {
     await upload(wrapper, server, 2, { code: 0, data: '/uploads/c.png' });
     await upload(wrapper, server, 0, { code: 0, data: '/uploads/a2.png' });
     await upload(wrapper, server, 2, { code: 1 });
-    expect(h.feedback.toasts).toEqual([]);
+    expect(h.feedback.toasts).toEqual(['图片无法上传']);
+    expect(wrapper.findAll('.grab-slot img')).toHaveLength(2);
     await submit(wrapper);
     expect(server.sent(APPLY)[0]).toMatchObject({ imgUrl: '/uploads/a2.png,/uploads/c.png', singleOrderPrice: 800 });
   });
@@ -101,9 +102,12 @@ describe('grab form', () => {
     await upload(wrapper, server, 0, { code: 0, data: '/uploads/a.png' });
     await tap(wrapper, '提交');
     await tap(wrapper, '提交');
+    expect(wrapper.find('.grab-submit').attributes('aria-busy')).toBe('true');
     held.open();
     await flushPromises();
+    // During the notice, until the form has gone back, the button stays busy.
     await submit(wrapper);
+    expect(wrapper.find('.grab-submit').attributes('aria-busy')).toBe('true');
     expect(server.sent(APPLY)).toHaveLength(1);
     expect(server.sent(APPLY)[0]).toMatchObject({ singleOrderPrice: 0, detail: '   ' });
   });

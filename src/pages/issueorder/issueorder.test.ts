@@ -183,10 +183,12 @@ describe('publishing a labour order', () => {
     await fill(wrapper, server);
     await tap(wrapper, '提交');
     await tap(wrapper, '提交');
+    expect(wrapper.find('.issue-submit').attributes('aria-busy')).toBe('true');
     held.open();
     await flushPromises();
     await tap(wrapper, '提交');
     await flushPromises();
+    expect(wrapper.find('.issue-submit').attributes('aria-busy')).toBe('true');
     expect(server.sent(SAVE)).toHaveLength(1);
   });
 
