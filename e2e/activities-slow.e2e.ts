@@ -63,7 +63,7 @@ test('voting with the currency: one password check, one vote, the new count', as
   await keypad.getByRole('button', { name: '1', exact: true }).click({ force: true });
   await busyTwice(button, page.getByText('投票成功'));
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/playerdetails/playerdetails', { timeout: 3000 });
-  await expect(topPage(page).locator('.player-count')).toHaveText('♥15', { timeout: HELD_MS + 3000 });
+  await expect(topPage(page).locator('.player-count')).toHaveText('15', { timeout: HELD_MS + 3000 });
   expect(await sent(server, '/web/personal/checkPayPassword')).toHaveLength(1);
   expect(await sent(server, '/web/active/vote')).toEqual([expect.objectContaining({ participantId: '4001', voteNum: 300 })]);
 });

@@ -125,7 +125,7 @@ test.describe('near the seeded places', () => {
     await expect(list.locator('.ms-location-district')).toHaveText('西湖区');
     await list.getByRole('dialog', { name: '订单类型' }).getByRole('button', { name: '确认' }).click();
     await expect(list.locator('.list-row')).toHaveCount(15);
-    await expect(list.locator('.rush-footer')).toHaveText('加载中...');
+    await expect(list.locator('.list-footer')).toHaveText('加载中...');
     await scrollToEnd(list);
     await expect.poll(() => list.locator('.list-row').count()).toBeGreaterThan(15);
     // Orders whose taker is chosen, or that choose again, stand there without a badge.

@@ -8,3 +8,9 @@ export type SsUploadImageEvents = {
   /** The remove icon of the photo at this position was tapped. */
   'on-remove': [index: number];
 };
+
+/** What a host may ask of the grid. */
+export interface SsUploadImageHandle {
+  /** Waits for the uploads under way; false when one of them failed (and was reported). */
+  settled: () => Promise<boolean>;
+}

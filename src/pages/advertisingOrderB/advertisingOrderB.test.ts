@@ -102,6 +102,24 @@ describe("operation staff's placements", () => {
     expect(h.feedback.screen.kind).toBe('nothing');
   });
 
+  it('sends the inspection once the photo still uploading is stored, with it; a photo that fails is told', async () => {
+    const { wrapper } = await open();
+    await tab(wrapper, 2);
+    await rows(wrapper)[1].trigger('click');
+    await flushPromises();
+    await addPhoto(wrapper, okReply('/uploads/1.png'));
+    await addPhoto(wrapper, failReply('文件过大'));
+    expect(h.feedback.toasts.at(-1)).toBe('图片无法上传');
+    media.images.push('blob:late');
+    await inspection(wrapper).find('.upload-grid-add').trigger('click');
+    await flushPromises();
+    await confirm(wrapper);
+    expect(server.sent('/web/personal/confirmReceipt')).toEqual([]);
+    server.uploads[2].resolve({ statusCode: 200, data: JSON.stringify(okReply('/uploads/3.png')) });
+    await flushPromises();
+    expect(server.sent('/web/personal/confirmReceipt').map((b) => b.voucherImgUrl)).toEqual(['/uploads/1.png,/uploads/3.png']);
+  });
+
   it('with five photos the add tile goes; removing one brings it back; a refused inspection keeps the photos', async () => {
     const { wrapper } = await open({ '/web/personal/confirmReceipt': failReply('当前不能查验') });
     await tab(wrapper, 2);

@@ -91,6 +91,35 @@ describe('grab form', () => {
     expect(server.sent(APPLY)).toEqual([]);
   });
 
+  it('waits for a picture still uploading and sends it; one that fails sends nothing', async () => {
+    const { wrapper, server } = await open();
+    await type(wrapper, '请输入订单报价', '9.9');
+    await wrapper.find('textarea').setValue('有经验');
+    await upload(wrapper, server, 0, { code: 0, data: '/uploads/a.png' });
+    media.images.push('blob:late');
+    await wrapper.findAll('.grab-slot')[1].trigger('click');
+    await flushPromises();
+    await submit(wrapper);
+    expect(server.sent(APPLY)).toEqual([]);
+    server.uploads.at(-1)!.resolve({ statusCode: 200, data: JSON.stringify({ code: 0, data: '/uploads/b.png' }) });
+    await flushPromises();
+    expect(server.sent(APPLY).map((a) => a.imgUrl)).toEqual(['/uploads/a.png,/uploads/b.png']);
+  });
+
+  it('sends nothing when the picture it waited for fails, and says why', async () => {
+    const { wrapper, server } = await open();
+    await type(wrapper, '请输入订单报价', '9.9');
+    await wrapper.find('textarea').setValue('有经验');
+    media.images.push('blob:late');
+    await wrapper.findAll('.grab-slot')[0].trigger('click');
+    await flushPromises();
+    await submit(wrapper);
+    server.uploads.at(-1)!.resolve({ statusCode: 200, data: JSON.stringify({ code: 1, msg: '文件过大' }) });
+    await flushPromises();
+    expect(server.sent(APPLY)).toEqual([]);
+    expect(h.feedback.toasts).toEqual(['图片无法上传']);
+  });
+
   it('applies once for a double tap and for a tap while it goes back', async () => {
     const held = gate();
     const { wrapper, server } = await open(async () => {

@@ -138,6 +138,21 @@ describe('advertising order form', () => {
     expect(server.sent('/web/releasaOrder/saveReleasaOrder')[0].totalPrice).toBe(435);
   });
 
+  it('waits for the picture still uploading and sends the order with it', async () => {
+    const { wrapper, server } = await open(0);
+    await fill(wrapper, ['picture']);
+    media.images.push('blob:late');
+    await wrapper.find('.advert-form-preview').trigger('click');
+    await flushPromises();
+    await tap(wrapper, '提交');
+    await flushPromises();
+    expect(server.sent('/web/releasaOrder/saveReleasaOrder')).toEqual([]);
+    expect(wrapper.get('.advert-form-submit').attributes('aria-busy')).toBe('true');
+    server.uploads.at(-1)!.resolve({ statusCode: 200, data: JSON.stringify(okReply('/uploads/late.png')) });
+    await flushPromises();
+    expect(server.sent('/web/releasaOrder/saveReleasaOrder').map((o) => o.imgUrl)).toEqual(['/uploads/late.png']);
+  });
+
   it('a double tap sends one order, also during the pause before the form is left', async () => {
     const { wrapper, server } = await open(0);
     await fill(wrapper);
