@@ -1,8 +1,9 @@
 // Every paged list of the app, on the seeded state a fresh start gives: the first page fills the
-// screen with "加载中..." under it, and scrolling to the end brings the second page.
+// screen with "加载中..." under it, and a finger swiping up to the end brings the second page, at
+// phone sizes whose frames fit a different number of rows.
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, startLoggedIn, openScreen } from './fixtures';
-import { scrollToEnd } from './scrolling';
+import { PHONE_SIZES, swipeUpUntil } from './swipe';
 import type { ViewData } from '../src/server/types';
 
 interface PagedScreen {
@@ -84,53 +85,59 @@ const SCREENS: PagedScreen[] = [
   { url: 'pages/distributionMember/distributionMember', account: DRIVER, rows: '.list-row', path: '/web/personal/queryDistributionMember', second: { memberId: 1008 } },
 ];
 
-for (const screen of SCREENS) {
-  const pageSize = screen.pageSize ?? 15;
-  test(`${screen.url} (${screen.account}, ${screen.path}) reaches its second page`, async ({ page, server }) => {
-    await startLoggedIn(page, screen.account);
-    await openScreen(page, screen.url, screen.viewData);
-    await screen.first?.(page);
-    const frame = topPage(page);
-    const rows = frame.locator(screen.rows);
-    await expect(rows).toHaveCount(pageSize);
-    await expect(frame.locator(screen.footer ?? '.list-footer')).toHaveText('加载中...');
-    await scrollToEnd(frame);
-    await expect.poll(() => rows.count()).toBeGreaterThan(pageSize);
-    const asked = (await server.requests(screen.path)).map((r) => r.params);
-    expect(asked).toContainEqual(expect.objectContaining({ page: 2, pageSize, ...screen.second }));
+for (const size of PHONE_SIZES) {
+  test.describe(`at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size });
+
+    for (const screen of SCREENS) {
+      const pageSize = screen.pageSize ?? 15;
+      test(`${screen.url} (${screen.account}, ${screen.path}) reaches its second page`, async ({ page, server }) => {
+        await startLoggedIn(page, screen.account);
+        await openScreen(page, screen.url, screen.viewData);
+        await screen.first?.(page);
+        const frame = topPage(page);
+        const rows = frame.locator(screen.rows);
+        await expect(rows).toHaveCount(pageSize);
+        await expect(frame.locator(screen.footer ?? '.list-footer')).toHaveText('加载中...');
+        await swipeUpUntil(page, async () => (await rows.count()) > pageSize);
+        await expect.poll(() => rows.count()).toBeGreaterThan(pageSize);
+        const asked = (await server.requests(screen.path)).map((r) => r.params);
+        expect(asked).toContainEqual(expect.objectContaining({ page: 2, pageSize, ...screen.second }));
+      });
+    }
+
+    test('the activity tab reaches the second page of the players of its first activity', async ({ page, server }) => {
+      await page.addInitScript((area) => window.localStorage.setItem('lan:activityArea', area), HANGZHOU_WEST_LAKE);
+      await startLoggedIn(page);
+      await page.locator('.tab-bar').getByText('活动', { exact: true }).click();
+      const tabPage = topPage(page);
+      await expect(tabPage.locator('.player-name')).toHaveCount(15);
+      await expect(tabPage.locator('.list-footer')).toHaveText('加载中...');
+      await swipeUpUntil(page, async () => (await tabPage.locator('.player-name').count()) > 15);
+      await expect.poll(() => tabPage.locator('.player-name').count()).toBe(20);
+      const asked = (await server.requests('/web/active/queryParticipantsByActiveId')).map((r) => r.params);
+      expect(asked).toContainEqual({ activityId: '301', page: 2, pageSize: 15 });
+    });
+
+    test.describe('near the seeded places', () => {
+      test.use({ geolocation: { latitude: 30.2766, longitude: 120.1408 }, permissions: ['geolocation'] });
+
+      test('the open-order list reaches its second page within 5 km', async ({ page, server }) => {
+        await startLoggedIn(page, DRIVER);
+        await openScreen(page, 'pages/membersrushtocheck/membersrushtocheck');
+        const list = topPage(page);
+        // The place found after the first query applies from the next one: the type filter's "确认".
+        await expect(list.locator('.ms-location-district')).toHaveText('西湖区');
+        await list.getByRole('dialog', { name: '订单类型' }).getByRole('button', { name: '确认' }).click();
+        await expect(list.locator('.list-row')).toHaveCount(15);
+        await expect(list.locator('.list-footer')).toHaveText('加载中...');
+        await swipeUpUntil(page, async () => (await list.locator('.list-row').count()) > 15);
+        await expect.poll(() => list.locator('.list-row').count()).toBeGreaterThan(15);
+        // Orders whose taker is chosen, or that choose again, stand there without a badge.
+        await expect(list.locator('.list-row').filter({ hasNot: page.locator('.rush-badge') }).first()).toBeVisible();
+        const asked = (await server.requests('/web/order/queryOrders')).map((r) => r.params);
+        expect(asked.at(-1)).toMatchObject({ distance: 5, page: 2, longitude: 120.1408, latitude: 30.2766 });
+      });
+    });
   });
 }
-
-test('the activity tab reaches the second page of the players of its first activity', async ({ page, server }) => {
-  await page.addInitScript((area) => window.localStorage.setItem('lan:activityArea', area), HANGZHOU_WEST_LAKE);
-  await startLoggedIn(page);
-  await page.locator('.tab-bar').getByText('活动', { exact: true }).click();
-  const tabPage = topPage(page);
-  await expect(tabPage.locator('.player-name')).toHaveCount(15);
-  await expect(tabPage.locator('.list-footer')).toHaveText('加载中...');
-  await scrollToEnd(tabPage);
-  await expect.poll(() => tabPage.locator('.player-name').count()).toBe(20);
-  const asked = (await server.requests('/web/active/queryParticipantsByActiveId')).map((r) => r.params);
-  expect(asked).toContainEqual({ activityId: '301', page: 2, pageSize: 15 });
-});
-
-test.describe('near the seeded places', () => {
-  test.use({ geolocation: { latitude: 30.2766, longitude: 120.1408 }, permissions: ['geolocation'] });
-
-  test('the open-order list reaches its second page within 5 km', async ({ page, server }) => {
-    await startLoggedIn(page, DRIVER);
-    await openScreen(page, 'pages/membersrushtocheck/membersrushtocheck');
-    const list = topPage(page);
-    // The place found after the first query applies from the next one: the type filter's "确认".
-    await expect(list.locator('.ms-location-district')).toHaveText('西湖区');
-    await list.getByRole('dialog', { name: '订单类型' }).getByRole('button', { name: '确认' }).click();
-    await expect(list.locator('.list-row')).toHaveCount(15);
-    await expect(list.locator('.list-footer')).toHaveText('加载中...');
-    await scrollToEnd(list);
-    await expect.poll(() => list.locator('.list-row').count()).toBeGreaterThan(15);
-    // Orders whose taker is chosen, or that choose again, stand there without a badge.
-    await expect(list.locator('.list-row').filter({ hasNot: page.locator('.rush-badge') }).first()).toBeVisible();
-    const asked = (await server.requests('/web/order/queryOrders')).map((r) => r.params);
-    expect(asked.at(-1)).toMatchObject({ distance: 5, page: 2, longitude: 120.1408, latitude: 30.2766 });
-  });
-});

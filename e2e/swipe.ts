@@ -63,7 +63,7 @@ export async function swipeDown(page: Page, options: SwipeOptions = {}): Promise
 }
 
 /** Swipes up until `done` holds or `tries` swipes were made, letting the page settle between. */
-export async function swipeUpUntil(page: Page, done: () => Promise<boolean>, tries = 12, options: SwipeOptions = {}): Promise<void> {
+export async function swipeUpUntil(page: Page, done: () => Promise<boolean>, tries = 30, options: SwipeOptions = {}): Promise<void> {
   for (let i = 0; i < tries && !(await done()); i++) {
     await swipeUp(page, options);
     await page.waitForTimeout(250);
