@@ -1,4 +1,4 @@
-import { test, expect, topPage, startLoggedIn, type FakeServer } from './fixtures';
+import { test, expect, topPage, pageFrame, startLoggedIn, type FakeServer } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { ACTIVITY_TAB, choose, confirmWheels, HANGZHOU, inHangzhou, openActivityTab, openSignUp, picture, pickRegion, playerNames, video } from './activitiesSteps';
 
@@ -50,8 +50,9 @@ test('signing up as a player: one sign-up, back on the activity', async ({ page,
 test('voting with the currency: one password check, one vote, the new count', async ({ page, server }) => {
   const player = await openPlayer(page);
   await player.getByRole('button', { name: '投票', exact: true }).click();
-  const vote = topPage(page);
-  await expect(vote).toHaveAttribute('data-route', 'pages/playervote/playervote');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/playervote/playervote');
+  // The vote screen's own frame: once it has left, its button is gone, not the details' "投票".
+  const vote = pageFrame(page, 'pages/playervote/playervote');
   await server.slow(HELD_MS);
   await vote.getByPlaceholder('岚币金额').fill('3');
   const button = vote.getByRole('button', { name: '投票', exact: true });
@@ -60,7 +61,7 @@ test('voting with the currency: one password check, one vote, the new count', as
   for (const d of '123456') await keypad.getByRole('button', { name: d, exact: true }).click();
   // While the password is checked the keypad takes no keys and the button no taps.
   await expect(button).toHaveAttribute('aria-busy', 'true');
-  await keypad.getByRole('button', { name: '1', exact: true }).click({ force: true });
+  await keypad.getByRole('button', { name: '1', exact: true }).click({ force: true, timeout: 1_000 }).catch(() => undefined);
   await busyTwice(button, page.getByText('投票成功'));
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/playerdetails/playerdetails', { timeout: 3000 });
   await expect(topPage(page).locator('.player-count')).toHaveText('15', { timeout: HELD_MS + 3000 });

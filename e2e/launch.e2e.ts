@@ -69,3 +69,18 @@ test("a member's launch fetches the tab beside the entry, sends its reads before
   await expect(page.locator('.page-frame[data-route="pages/user/user"][data-ready]')).toBeVisible();
   await expect(page).toHaveTitle('我的');
 });
+
+test('a tap where the loading indicator stands reaches the screen under it', async ({ page, server }) => {
+  await startLoggedIn(page);
+  await server.fault('/web/active/getActivieType', 'hold', { ms: 3000 });
+  await page.reload();
+  const indicator = page.locator('.van-toast--loading');
+  await expect(indicator).toBeVisible();
+  const box = await indicator.boundingBox();
+  if (!box) throw new Error('no loading indicator drawn');
+  const hit = await page.evaluate(({ x, y }) => {
+    const el = document.elementFromPoint(x, y);
+    return { inToast: Boolean(el?.closest('.van-toast')), inPage: Boolean(el?.closest('.page-frame')) };
+  }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  expect(hit).toEqual({ inToast: false, inPage: true });
+});

@@ -77,7 +77,13 @@ for (const list of [
     }
     const rows = topPage(page).locator(list.rows);
     await expect(rows).toHaveCount(list.count);
-    const asked = (await server.requests(list.path)).length;
+    // The screen below may still be reading the same list as it hides: count once all have come.
+    let asked = -1;
+    await expect.poll(async () => {
+      const before = asked;
+      asked = (await server.requests(list.path)).length;
+      return asked === before;
+    }, { intervals: [300] }).toBe(true);
     const spinner = topPage(page).locator('.van-pull-refresh__head .van-loading');
 
     // The error comes 1.5 s after the request reached the server.
