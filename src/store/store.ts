@@ -3,7 +3,6 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { getStorage, setStorage } from '@/platform/storage';
-import { getPushProviders, subscribePush, unsubscribePush } from '@/platform/push';
 import { debugLog } from '@/util/log';
 import { rawRequest } from '@/server/raw';
 import type { InitInfo, IsVip, OrderPosition, OrderTypeFilter, UserInfo, ViewData, ViewInfo } from '@/server/types';
@@ -33,10 +32,13 @@ function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== false;
 }
 
+/** The push service is wanted only at login: its code comes then, not with every start. */
 function bindPush(memberId: number): void {
-  unsubscribePush('igexin').catch(() => undefined);
-  getPushProviders()
-    .then(() => subscribePush('igexin'))
+  import('@/platform/push')
+    .then((push) => {
+      push.unsubscribePush('igexin').catch(() => undefined);
+      return push.getPushProviders().then(() => push.subscribePush('igexin'));
+    })
     // The raw call logs the reply; nothing else reads it.
     .then((clientid) => rawRequest('boundAppPush', { memberId, clientid }))
     .catch((error: unknown) => debugLog('push unavailable', String(error)));
