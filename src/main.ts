@@ -57,10 +57,11 @@ async function start(): Promise<void> {
   reLaunch(LAUNCH_ROUTE);
   // Where the other screens' code is loads once the launch is over (the first screen drawn and
   // its reads answered), so on a slow link it does not share the line with them; a screen
-  // opened sooner fetches it itself.
+  // opened sooner fetches it itself. Then the screens a member is likely to open next.
   firstScreenDrawn()
     .then(() => whenQuiet(LAUNCH_QUIET_MS))
     .then(loadScreenList)
+    .then((list) => list.prefetchScreens())
     .catch(() => undefined);
 }
 
