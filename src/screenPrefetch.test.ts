@@ -28,6 +28,9 @@ vi.mock('./components/pageHost/screenCache', () => ({
   },
 }));
 
+const fonts = vi.hoisted(() => ({ loads: 0 }));
+vi.mock('./platform/fonts', () => ({ loadDeclaredFonts: () => fonts.loads++ }));
+
 const TABS = tabBar.map((tab) => tab.route);
 /** The tab screens as the first group asks for them: the forum's pull control right after it. */
 const TAB_GROUP = TABS.flatMap((route) => (route === 'pages/forum/forum' ? [route, 'pull control'] : [route]));
@@ -43,6 +46,7 @@ beforeEach(async () => {
   cache.asked.length = 0;
   cache.failing.clear();
   cache.held = false;
+  fonts.loads = 0;
   const [testing, pages, ahead, raw] = await Promise.all([
     import('@/testing/harness'),
     import('./pages'),
@@ -70,15 +74,18 @@ function setConnection(value: object | undefined): void {
 const start = () => app.ahead.prefetchScreens();
 
 describe('fetching ahead', () => {
-  it('brings the tab screens together, then what the first screen offers one at a time, with the pull control where a page offers pull-down', async () => {
+  it('brings the tab screens together, then what the first screen offers one at a time, with the pull control where a page offers pull-down and the fonts their styles declare', async () => {
     cache.held = true;
     start();
     await vi.advanceTimersByTimeAsync(1000);
     expect(asked()).toEqual(TAB_GROUP);
+    expect(fonts.loads).toBe(0);
     cache.release();
     cache.held = true;
     await vi.advanceTimersByTimeAsync(1000);
     expect(asked().slice(TAB_GROUP.length)).toEqual(ACTIVITY_ENTRIES.slice(0, 2));
+    // The fonts their styles declare come once the screens are in.
+    expect(fonts.loads).toBe(1);
     cache.release();
     await vi.advanceTimersByTimeAsync(1000);
     expect(asked()).toEqual([...TAB_GROUP, ...ACTIVITY_ENTRIES]);

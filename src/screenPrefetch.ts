@@ -1,12 +1,13 @@
 // Once the launch is over, the code of the screens a member is likely to open next comes while
 // the browser is idle: the tab screens, and what the hub on top offers, so a first tap on them
-// draws at once. One screen at a time and only while none of the member's own requests is under
+// draws at once, with the fonts their styles declare. One screen at a time and only while none of the member's own requests is under
 // way, so it never stands in their line; nothing on a metered or data-saving connection.
 import { pageOf, tabBar, type Route } from './pages';
 import { loadPullControl, loadScreen } from './components/pageHost/screenCache';
 import { getPageStack } from './platform/navigation';
 import { whenIdle } from './platform/idle';
 import { savesData } from './platform/connection';
+import { loadDeclaredFonts } from './platform/fonts';
 import { whenQuiet } from './server/raw';
 
 /** The screens each tab screen opens with one tap, in the order they stand on it. */
@@ -71,6 +72,8 @@ async function run(): Promise<void> {
       for (const route of group) fetched.add(route);
       try {
         await Promise.all(group.map(fetchScreen));
+        // Their styles may declare a font (the icons'): decoded now, not in their first frame.
+        loadDeclaredFonts();
       } catch {
         // No network: the rest waits for the next hub. A tap fetches its screen again and, failing,
         // says so on the page.
