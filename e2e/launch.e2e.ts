@@ -133,6 +133,17 @@ test.describe('the screens a member opens next', () => {
     });
   }
 
+  test('are not fetched ahead when the first screen never comes', async ({ page }) => {
+    test.slow();
+    await page.route((url) => url.pathname === TAB, (route) => route.abort());
+    await page.reload({ waitUntil: 'commit' });
+    await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+    // The launch stops waiting for the first screen after ten seconds; the other screens' list follows.
+    await expect.poll(async () => (await scriptsFetched(page)).includes(SCREEN_LIST), { timeout: 20_000 }).toBe(true);
+    await page.waitForTimeout(1500);
+    expect(await scriptsFetched(page)).not.toContain(USER);
+  });
+
   test('draw in the frame of a first tap on a tab and on an entry of the hub it shows', async ({ page }) => {
     await page.reload();
     await expect.poll(async () => (await scriptsFetched(page)).includes(USER), { timeout: 10_000 }).toBe(true);

@@ -116,7 +116,7 @@ describe('fetching ahead', () => {
     expect(asked().slice(-ACTIVITY_ENTRIES.length)).toEqual(ACTIVITY_ENTRIES);
   });
 
-  it('stops at a failed fetch, and the next hub shown tries again', async () => {
+  it('stops at a failed fetch, and the next page shown tries again', async () => {
     fail('pages/listofplayers/listofplayers');
     start();
     await vi.advanceTimersByTimeAsync(5000);
@@ -129,6 +129,16 @@ describe('fetching ahead', () => {
       'pages/postdetails/postdetails',
       ...ACTIVITY_ENTRIES,
     ]);
+  });
+
+  it('goes on after a failed fetch once a page without entries of its own is shown', async () => {
+    fail('pages/listofplayers/listofplayers');
+    start();
+    await vi.advanceTimersByTimeAsync(5000);
+    cache.failing.clear();
+    h.stack.navigateTo('pages/set/set');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(asked().slice(TAB_GROUP.length + 2)).toEqual(ACTIVITY_ENTRIES);
   });
 
   it.each([

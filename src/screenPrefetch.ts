@@ -1,7 +1,8 @@
 // Once the launch is over, the code of the screens a member is likely to open next comes while
-// the browser is idle: the tab screens, and what the hub on top offers, so a first tap on them
-// draws at once, with the fonts their styles declare. One screen at a time and only while none of the member's own requests is under
-// way, so it never stands in their line; nothing on a metered or data-saving connection.
+// the browser is idle: the tab screens, and what the hub on top offers, with the fonts their
+// styles declare, so a first tap on them draws at once. One screen at a time and only while none
+// of the member's own requests is under way, so it never stands in their line; nothing on a
+// metered or data-saving connection.
 import { pageOf, tabBar, type Route } from './pages';
 import { loadPullControl, loadScreen } from './components/pageHost/screenCache';
 import { getPageStack } from './platform/navigation';
@@ -9,6 +10,7 @@ import { whenIdle } from './platform/idle';
 import { savesData } from './platform/connection';
 import { loadDeclaredFonts } from './platform/fonts';
 import { whenQuiet } from './server/raw';
+import { debugLog } from './util/log';
 
 /** The screens each tab screen opens with one tap, in the order they stand on it. */
 export const hubEntries: Partial<Record<Route, Route[]>> = {
@@ -74,9 +76,10 @@ async function run(): Promise<void> {
         await Promise.all(group.map(fetchScreen));
         // Their styles may declare a font (the icons'): decoded now, not in their first frame.
         loadDeclaredFonts();
-      } catch {
-        // No network: the rest waits for the next hub. A tap fetches its screen again and, failing,
-        // says so on the page.
+      } catch (error) {
+        // No network: the rest waits for the next page shown. A tap fetches its screen again and,
+        // failing, says so on the page.
+        debugLog('fetching ahead stopped', String(error));
         for (const route of group) fetched.delete(route);
         queue.unshift(group);
         return;
@@ -90,7 +93,6 @@ async function run(): Promise<void> {
 /** Puts groups of screens in line, ahead of the others or after them; each screen is fetched once. */
 function ask(groups: Route[][], ahead: boolean): void {
   const fresh = groups.map((group) => group.filter((route) => !fetched.has(route))).filter((group) => group.length);
-  if (!fresh.length) return;
   const moved = new Set(fresh.flat());
   for (let i = queue.length - 1; i >= 0; i--) {
     queue[i] = queue[i].filter((route) => !moved.has(route));
@@ -98,7 +100,8 @@ function ask(groups: Route[][], ahead: boolean): void {
   }
   if (ahead) queue.unshift(...fresh);
   else queue.push(...fresh);
-  void run();
+  // Also after a failed fetch: the line goes on with the next page shown.
+  if (queue.length) void run();
 }
 
 /** What the hub on top offers, one screen at a time in the order they stand on it. */
