@@ -23,13 +23,17 @@ const LAUNCH_QUIET_MS = 200;
 /** A first screen whose code never came (no network) stops the waiting for it after this. */
 const FIRST_SCREEN_WAIT_MS = 10_000;
 
-/** Resolves in the frame after a screen other than the launch page was drawn on top. */
-function firstScreenDrawn(): Promise<void> {
+/**
+ * Resolves in the frame after a screen other than the launch page was drawn on top (true), or
+ * false once it gives up.
+ */
+function firstScreenDrawn(): Promise<boolean> {
   const until = Date.now() + FIRST_SCREEN_WAIT_MS;
   return new Promise((resolve) => {
     const look = (): void => {
       const top = getPageStack().top;
-      if ((top && top.route !== LAUNCH_ROUTE && top.hasScreen) || Date.now() > until) resolve();
+      if (top && top.route !== LAUNCH_ROUTE && top.hasScreen) resolve(true);
+      else if (Date.now() > until) resolve(false);
       else afterPaint(look);
     };
     afterPaint(look);
@@ -61,10 +65,14 @@ async function start(): Promise<void> {
   reLaunch(LAUNCH_ROUTE);
   // Where the other screens' code is loads once the launch is over (the first screen drawn and
   // its reads answered), so on a slow link it does not share the line with them; a screen
-  // opened sooner fetches it itself.
+  // opened sooner fetches it itself. Then the screens a member is likely to open next, never
+  // before a first screen is drawn.
   firstScreenDrawn()
-    .then(() => whenQuiet(LAUNCH_QUIET_MS))
-    .then(loadScreenList)
+    .then(async (drawn) => {
+      await whenQuiet(LAUNCH_QUIET_MS);
+      const list = await loadScreenList();
+      if (drawn) list.prefetchScreens();
+    })
     .catch(() => undefined);
 }
 

@@ -4,6 +4,9 @@
 import type { Component } from 'vue';
 import type { LaunchRoute, Route } from './pages';
 
+// Fetching ahead comes with the list it reads, not one more round trip after it.
+export { prefetchScreens } from './screenPrefetch';
+
 export type ScreenLoader = () => Promise<{ default: Component }>;
 
 export interface ListedScreen {
