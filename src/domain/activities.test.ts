@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activityOf, isTaket, type Activity, type ActivityType } from './activities';
+import { activityOf, type Activity, type ActivityType } from './activities';
+import { isTaket } from './activityGate';
 import { levelOf, parentKindOf, parentTypeCode } from './activitiesLevels';
 import { activityChecksPass, activityHandoffOf, copyHandoff, editHandoff, parentCandidatesOf } from './activitiesAdmin';
 import { ballotText, playerHandoffOf, playerName, rowName } from './activitiesPlayers';

@@ -2,7 +2,6 @@
 // records with which the administrators' list opens its forms, and the form's checks. Every
 // activity screen reads them from here.
 import type { RegionCode } from '@/server/types';
-import { compareCalendar } from '@/util/dateUtil';
 import { readList, readNumber, readRecord, readRecords, readText } from '@/util/read';
 
 export type Id = number | string;
@@ -115,10 +114,5 @@ export function activitiesOf(data: unknown): Activity[] {
 
 export function activityTypesOf(data: unknown): ActivityType[] {
   return readRecords(data).map((t) => ({ id: readText(t.id), name: readText(t.name), code: readText(t.code) }));
-}
-
-/** The entry gate of sign-up and voting: open while the end time has not passed. */
-export function isTaket(endTime: string): boolean {
-  return !compareCalendar(endTime);
 }
 
