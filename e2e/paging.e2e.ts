@@ -111,7 +111,7 @@ test('the activity tab reaches the second page of the players of its first activ
   await scrollToEnd(tabPage);
   await expect.poll(() => tabPage.locator('.player-name').count()).toBe(20);
   const asked = (await server.requests('/web/active/queryParticipantsByActiveId')).map((r) => r.params);
-  expect(asked).toContainEqual({ activityId: '301', page: 2, pageSize: 15 });
+  expect(asked).toContainEqual({ activityId: 301, page: 2, pageSize: 15 });
 });
 
 test.describe('near the seeded places', () => {
