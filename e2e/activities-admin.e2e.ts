@@ -57,6 +57,10 @@ test('as an administrator add, edit, copy and delete an activity', async ({ page
   await listReloaded(page, server, before);
   await rowTitle(page, '夏季海选').click();
   await expect(topPage(page).locator('.manage-row-body')).toContainText('改过的说明');
+  // The edit names its activity and type as the server counts them: numbers.
+  const edited = (await server.requests('/admin/active/save'))[1].params;
+  expect(edited).toMatchObject({ typeId: 1, detail: '改过的说明' });
+  expect(edited.id).toEqual(expect.any(Number));
 
   // Copy it into another district.
   await topPage(page).locator('.manage-row', { hasText: '夏季海选' }).getByRole('button', { name: '复制' }).click();
@@ -80,4 +84,25 @@ test('as an administrator add, edit, copy and delete an activity', async ({ page
   await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(rowTitle(page, '夏季海选')).toHaveText(['夏季海选 ( 浙江省杭州市西湖区 ) (海选)']);
+});
+
+test('the name is searched once on the keyboard’s confirm, and the type filter sends its type as a number', async ({ page, server }) => {
+  await startLoggedIn(page, '13800000007');
+  await page.evaluate(() => window.__openTestPage?.('pages/activitymanagement/activitymanagement'));
+  await expect(rowTitle(page, '年度总决赛')).toBeVisible();
+  const search = topPage(page).getByPlaceholder('请输入活动名称');
+  await search.fill('街舞');
+  const before = await lists(server);
+  await search.press('Enter');
+  await expect(rowTitle(page, '街舞达人海选')).toBeVisible();
+  await expect(rowTitle(page, '年度总决赛')).toHaveCount(0);
+  // Anything a second request would bring has had its time.
+  await page.waitForTimeout(500);
+  const asked = (await server.requests('/admin/active/queryActives')).slice(before).map((r) => r.params);
+  expect(asked).toEqual([expect.objectContaining({ name: '街舞', page: 1 })]);
+
+  await topPage(page).getByRole('button', { name: '活动类型' }).click();
+  await page.locator('.wheel-panel:visible').getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page).locator('.manage-chip')).toHaveText('海选 x');
+  await expect.poll(async () => (await server.requests('/admin/active/queryActives')).at(-1)?.params).toMatchObject({ name: '街舞', typeId: 1 });
 });

@@ -13,7 +13,7 @@ test('browse activities by type and region; the region survives a restart', asyn
   await expect(topPage(page).locator('.activity-bar')).toHaveCount(2);
   await expect(playerNames(page).first()).toHaveText('阿明');
   const asked = await server.requests('/web/active/queryWebActivity');
-  expect(asked.at(-1)?.params).toEqual({ provinceId: '330000', cityId: '330100', areaId: '330106', typeId: '1' });
+  expect(asked.at(-1)?.params).toEqual({ provinceId: '330000', cityId: '330100', areaId: '330106', typeId: 1 });
 
   await topPage(page).getByRole('tab', { name: '赛区赛' }).click();
   await expect(topPage(page).locator('.activity-bar')).toHaveCount(1);
@@ -44,7 +44,7 @@ test('open an activity and its players, then follow a player, who shows among th
   await topPage(page).getByRole('button', { name: '☆ 关注' }).click();
   await expect(topPage(page).getByText('★ 已关注')).toBeVisible();
   const follows = await server.requests('/web/active/followMe');
-  expect(follows.map((r) => r.params)).toEqual([{ memberId: 1001, followMemberId: '4004' }]);
+  expect(follows.map((r) => r.params)).toEqual([{ memberId: 1001, followMemberId: 4004 }]);
 
   // The settings' "我的关注" lists the new follow.
   for (let i = 0; i < 3; i++) await topPage(page).getByRole('button', { name: '返回' }).click();
@@ -59,4 +59,23 @@ test('open an activity and its players, then follow a player, who shows among th
   await topPage(page).getByRole('button', { name: '投票', exact: true }).click();
   await expect(page.getByText('投票已结束')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/playerdetails/playerdetails');
+});
+
+test('an activity record that does not say it is the audition offers no sign-up', async ({ page, server }) => {
+  await inHangzhou(page);
+  await openActivityTab(page);
+  // The details read a record without a type once: drawn, but no "参加海选".
+  await server.fault('/admin/active/queryById', 'empty', { times: 1 });
+  await topPage(page).locator('.activity-banner').first().click();
+  const details = topPage(page);
+  await expect(details).toHaveAttribute('data-route', 'pages/activitydetails/activitydetails');
+  await expect(details.locator('.activity-card')).toBeVisible();
+  await expect.poll(async () => (await server.requests('/admin/active/queryById')).length).toBe(1);
+  await expect(details.getByRole('button', { name: '参加海选' })).toHaveCount(0);
+
+  // The audition itself, read in full, offers it.
+  await details.getByRole('button', { name: '返回' }).click();
+  await topPage(page).locator('.activity-banner').first().click();
+  await expect(topPage(page).locator('.activity-name')).toHaveText('好声音海选');
+  await expect(topPage(page).getByRole('button', { name: '参加海选' })).toBeVisible();
 });

@@ -19,7 +19,7 @@ test('sign up as a player with a picture and a video', async ({ page, server }) 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/activitydetails/activitydetails', { timeout: 4000 });
 
   const [sent] = await server.requests('/web/active/takePart');
-  expect(sent.params).toMatchObject({ activityId: '301', motto: '我要唱到总决赛啦啦啦', detail: '第一次参赛', memberId: 1001, roleId: 3 });
+  expect(sent.params).toMatchObject({ activityId: 301, motto: '我要唱到总决赛啦啦啦', detail: '第一次参赛', memberId: 1001, roleId: 3 });
   expect(String(sent.params.entriesImgUrl)).toMatch(/^\/uploads\/\d+\.png$/);
   expect(String(sent.params.entriesVideoUrl)).toMatch(/^\/uploads\/\d+\.mp4$/);
 

@@ -44,7 +44,7 @@ test('signing up as a player: one sign-up, back on the activity', async ({ page,
   await busyTwice(submit, page.getByText('参赛成功'));
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/activitydetails/activitydetails', { timeout: 4000 });
   await expect(topPage(page).locator('.activity-name')).toHaveText('好声音海选', { timeout: HELD_MS + 3000 });
-  expect(await sent(server, '/web/active/takePart')).toEqual([expect.objectContaining({ activityId: '301', motto: '慢也要参赛' })]);
+  expect(await sent(server, '/web/active/takePart')).toEqual([expect.objectContaining({ activityId: 301, motto: '慢也要参赛' })]);
 });
 
 test('voting with the currency: one password check, one vote, the new count', async ({ page, server }) => {
@@ -66,7 +66,7 @@ test('voting with the currency: one password check, one vote, the new count', as
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/playerdetails/playerdetails', { timeout: 3000 });
   await expect(topPage(page).locator('.player-count')).toHaveText('15', { timeout: HELD_MS + 3000 });
   expect(await sent(server, '/web/personal/checkPayPassword')).toHaveLength(1);
-  expect(await sent(server, '/web/active/vote')).toEqual([expect.objectContaining({ participantId: '4001', voteNum: 300 })]);
+  expect(await sent(server, '/web/active/vote')).toEqual([expect.objectContaining({ participantId: 4001, voteNum: 300 })]);
 });
 
 test('following a player: one follow, "已关注" shown', async ({ page, server }) => {
@@ -77,7 +77,7 @@ test('following a player: one follow, "已关注" shown', async ({ page, server 
   await expect(follow).toHaveAttribute('aria-busy', 'true');
   await tapAgain(follow);
   await expect(player.getByText('★ 已关注')).toBeVisible({ timeout: HELD_MS + 3000 });
-  expect(await sent(server, '/web/active/followMe')).toEqual([{ memberId: 1001, followMemberId: '4001' }]);
+  expect(await sent(server, '/web/active/followMe')).toEqual([{ memberId: 1001, followMemberId: 4001 }]);
   // Back on the tab, which reads its players again: the rows stay meanwhile.
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', ACTIVITY_TAB);
@@ -138,5 +138,5 @@ test('editing an activity as an administrator: one save, the list shows the chan
   await submit.click();
   await busyTwice(submit, page.getByText('修改成功'));
   await backOnList(page, '街舞达人海选');
-  expect(await sent(server, '/admin/active/save')).toEqual([expect.objectContaining({ id: '302', detail: '慢慢改的说明' })]);
+  expect(await sent(server, '/admin/active/save')).toEqual([expect.objectContaining({ id: 302, typeId: 1, detail: '慢慢改的说明' })]);
 });

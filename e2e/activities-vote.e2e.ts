@@ -36,7 +36,7 @@ test('vote with 岚币 after the payment password: the count, the balance and th
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/playerdetails/playerdetails');
   await expect(topPage(page).locator('.player-count')).toHaveText('15');
   const votes = await server.requests('/web/active/vote');
-  expect(votes.map((r) => r.params)).toEqual([{ activeId: '301', participantId: '4001', typeId: '1', memberId: 1001, voteNum: 300 }]);
+  expect(votes.map((r) => r.params)).toEqual([{ activeId: 301, participantId: 4001, typeId: 1, memberId: 1001, voteNum: 300 }]);
 
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', ACTIVITY_TAB);

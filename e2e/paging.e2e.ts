@@ -116,7 +116,7 @@ for (const size of PHONE_SIZES) {
       await swipeUpUntil(page, async () => (await tabPage.locator('.player-name').count()) > 15);
       await expect.poll(() => tabPage.locator('.player-name').count()).toBe(20);
       const asked = (await server.requests('/web/active/queryParticipantsByActiveId')).map((r) => r.params);
-      expect(asked).toContainEqual({ activityId: '301', page: 2, pageSize: 15 });
+      expect(asked).toContainEqual({ activityId: 301, page: 2, pageSize: 15 });
     });
 
     test.describe('near the seeded places', () => {

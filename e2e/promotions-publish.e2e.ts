@@ -102,3 +102,37 @@ test('a gold member’s own promotions show their badges, and an unpaid one is p
   await expect(bookings.locator('.booking-list-head')).toHaveText('此广告预约前 3 名');
   await expect(bookings.locator('.booking-over, .booking-name')).toHaveText(['阿明', '小周', '老李', '此广告超出预约人数', '小陈', '阿芳']);
 });
+
+test('a fee paid whose marking was refused is not paid again after a restart: the retry marks it', async ({ page, server }) => {
+  await startLoggedIn(page);
+  await openOwnPromotions(page);
+  await topPage(page).locator('.promotion-card').first().click();
+  const detail = topPage(page);
+  await detail.getByRole('button', { name: '立即支付' }).click();
+  await server.fault('/web/advert/updateAdvert', 'http500');
+  await payWithCurrency(page);
+  await expect(page.locator('.van-toast').filter({ hasText: '服务器错误' })).toBeVisible();
+  await expect(detail.locator('.promotion-detail-unmarked')).toHaveText('费用已支付，广告状态尚未更新，请点击重试');
+
+  // The app starts again: the promotion is still unpaid on the server, and still paid here.
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-route', /^pages\//);
+  const own = await openOwnPromotions(page);
+  await expect(own.locator('.my-promotion-badge').first()).toHaveText('未支付');
+  await own.locator('.promotion-card').first().click();
+  const again = topPage(page);
+  await expect(again.locator('.promotion-detail-unmarked')).toHaveText('费用已支付，广告状态尚未更新，请点击重试');
+  await expect(again.getByRole('button', { name: '立即支付' })).toHaveCount(0);
+
+  await server.clearFaults();
+  await again.getByRole('button', { name: '重试' }).click();
+  await expect(again.locator('.promotion-detail-unmarked')).toHaveCount(0);
+  await expect(again.locator('.promotion-detail-buttons button')).toHaveCount(0);
+  expect(await server.requests('/web/zarnCoinPay/goPay')).toHaveLength(1);
+  expect((await server.requests('/web/advert/updateAdvert')).map((r) => r.params)).toEqual([
+    { advertOrderNo: 'FB114', payType: 2 },
+    { advertOrderNo: 'FB114', payType: 2 },
+  ]);
+  await page.goBack();
+  await expect(topPage(page).locator('.my-promotion-badge').first()).toHaveText('审核中');
+});

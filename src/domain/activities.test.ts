@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activityOf, type Activity, type ActivityType } from './activities';
+import { activityOf, activityTypesOf, participantOf, type Activity, type ActivityType } from './activities';
 import { isTaket } from './activityGate';
-import { levelOf, parentKindOf, parentTypeCode } from './activitiesLevels';
+import { levelOf, parentKindOf, parentTypeCode, takesSignUps } from './activitiesLevels';
 import { activityChecksPass, activityHandoffOf, copyHandoff, editHandoff, parentCandidatesOf } from './activitiesAdmin';
-import { ballotText, playerHandoffOf, playerName, rowName } from './activitiesPlayers';
+import { ballotText, followedPlayerOf, playerHandoffOf, playerName, rowName } from './activitiesPlayers';
 import { useFakeFeedback } from '@/platform/feedback';
 
 const types: ActivityType[] = [
@@ -25,6 +25,19 @@ describe('activity levels', () => {
     expect(levelOf(typeId)).toBe(level);
     expect(parentKindOf(levelOf(typeId))).toBe(kind);
     expect(parentTypeCode(types, typeId)).toBe(code);
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [2, false],
+    [0, false],
+    [undefined, false],
+    [null, false],
+    ['', false],
+    ['x1', false],
+  ])('a record of type %j takes sign-ups: %s', (typeId, takes) => {
+    expect(takesSignUps(typeId)).toBe(takes);
   });
 
   it('a type the list does not hold has no level below', () => {
@@ -56,7 +69,7 @@ describe('the hand-offs of the activity list', () => {
       type: 1, typeName: '赛区赛', parentName: '春季海选', openName: '立即启动', bannerImgUrl: 'http://img/uploads/b.png',
       imgUrl: '/uploads/1.png,/uploads/2.png', cityCode: ['330000', '330100', '330106'],
     });
-    expect(handoff.submitData).toMatchObject({ id: '311', parentId: 301, typeId: 2, promotionNum: 5 });
+    expect(handoff.submitData).toMatchObject({ id: 311, parentId: 301, typeId: 2, promotionNum: 5 });
   });
 
   it('a copy drops the id, the parents and the place', () => {
@@ -123,7 +136,27 @@ describe('players', () => {
   });
 
   it('a gate counts only when it is true', () => {
-    expect(playerHandoffOf({ activeId: 301, isTaket: 'true' })).toMatchObject({ activeId: '301', isTaket: false });
+    expect(playerHandoffOf({ activeId: 301, isTaket: 'true' })).toMatchObject({ activeId: 301, isTaket: false });
     expect(playerHandoffOf(null).isTaket).toBe(false);
+  });
+});
+
+// The server counts ids and types: what the screens send back must stay a number.
+describe('ids as the server counts them', () => {
+  it.each([
+    ['a number', 4004, 4004],
+    ['its text', '4004', 4004],
+    ['missing', undefined, ''],
+  ])('an id that is %s is read as %j wherever the screens take it', (_name, id, read) => {
+    expect(participantOf({ id, activityId: id })).toMatchObject({ id: read, activityId: read });
+    expect(activityOf({ id, typeId: 1 })?.id).toBe(read);
+    expect(activityTypesOf([{ id, name: '海选' }])[0].id).toBe(read);
+    expect(playerHandoffOf({ activeId: id, typeId: id, participantId: id })).toMatchObject({ activeId: read, typeId: read, participantId: read });
+    expect(followedPlayerOf({ activeId: id, typeId: id, participantId: id })).toMatchObject({ activeId: read, typeId: read, participantId: read });
+  });
+
+  it('an edited activity keeps its id a number through the store', () => {
+    const stored = JSON.parse(JSON.stringify(editHandoff(row, ''))) as unknown;
+    expect(activityHandoffOf(stored)?.submitData).toMatchObject({ id: 311, typeId: 2 });
   });
 });

@@ -2,14 +2,14 @@
 // records with which the administrators' list opens its forms, and the form's checks. Every
 // activity screen reads them from here.
 import type { RegionCode } from '@/server/types';
-import { readList, readNumber, readRecord, readRecords, readText } from '@/util/read';
+import { readNumber, readNumberOrText, readRecord, readRecords, readText } from '@/util/read';
 
 export type Id = number | string;
 
 /** One player's entry in one activity. */
 export interface Participant {
-  id: string;
-  activityId: string;
+  id: Id;
+  activityId: Id;
   memberId: string;
   motto: string;
   detail: string;
@@ -24,13 +24,17 @@ export interface Participant {
   isFollow: number;
 }
 
-const PARTICIPANT_TEXTS = [
-  'id', 'activityId', 'memberId', 'motto', 'detail', 'entriesImgUrl', 'entriesVideoUrl', 'realName', 'nickName', 'headPortrait',
-] as const;
+const PARTICIPANT_TEXTS = ['memberId', 'motto', 'detail', 'entriesImgUrl', 'entriesVideoUrl', 'realName', 'nickName', 'headPortrait'] as const;
 
+// Ids go back to the server as they came: numbers as numbers.
 export function participantOf(data: unknown): Participant {
   const r = readRecord(data) ?? {};
-  const player = { ballotNum: readNumber(r.ballotNum) ?? 0, isFollow: readNumber(r.isFollow) ?? 0 } as Participant;
+  const player = {
+    id: readNumberOrText(r.id),
+    activityId: readNumberOrText(r.activityId),
+    ballotNum: readNumber(r.ballotNum) ?? 0,
+    isFollow: readNumber(r.isFollow) ?? 0,
+  } as Participant;
   for (const key of PARTICIPANT_TEXTS) player[key] = readText(r[key]);
   return player;
 }
@@ -43,7 +47,7 @@ export type ParentId = number | string;
 export type OpenState = 0 | 1;
 
 export interface Activity {
-  id: string;
+  id: Id;
   name: string;
   typeId: number;
   typeName: string;
@@ -72,31 +76,24 @@ export interface ActivityType {
   code: string;
 }
 
-export const regionCodeOf = (value: unknown): RegionCode | null => {
-  const text = readText(value);
-  return text === '' ? null : text;
-};
+export const regionCodeOf = (value: unknown): RegionCode | null => readText(value) || null;
 
 /** The parents as received: 0, one id, or ids joined by ","; anything else 0. */
 function parentIdOf(value: unknown): ParentId {
-  const n = readNumber(value);
-  if (typeof value === 'number' && n !== undefined) return n;
-  const text = readText(value);
-  return text === '' ? 0 : text;
+  return typeof value === 'number' ? (readNumber(value) ?? 0) : readText(value) || 0;
 }
 
 const ACTIVITY_TEXTS = [
-  'id', 'name', 'typeName', 'parentName', 'startTime', 'endTime', 'detailedAddress', 'bannerImgUrl', 'imgUrl', 'detail',
+  'name', 'typeName', 'parentName', 'startTime', 'endTime', 'detailedAddress', 'bannerImgUrl', 'imgUrl', 'detail',
 ] as const;
 const ACTIVITY_REGION = ['provinceId', 'cityId', 'areaId'] as const;
 
-export function activityOf(data: unknown): Activity | null {
-  const r = readRecord(data);
-  if (!r) return null;
+function activityFrom(r: Record<string, unknown>): Activity {
   const activity = {
+    id: readNumberOrText(r.id),
     typeId: readNumber(r.typeId) ?? 0,
     parentId: parentIdOf(r.parentId),
-    promotionNum: readNumber(r.promotionNum) ?? readText(r.promotionNum),
+    promotionNum: readNumberOrText(r.promotionNum),
     openState: readNumber(r.openState) ? 1 : 0,
     list: readRecords(r.list).map(participantOf),
   } as Activity;
@@ -105,14 +102,17 @@ export function activityOf(data: unknown): Activity | null {
   return activity;
 }
 
+export function activityOf(data: unknown): Activity | null {
+  const r = readRecord(data);
+  return r ? activityFrom(r) : null;
+}
+
+/** The activities of a list reply; entries that are not records are left out. */
 export function activitiesOf(data: unknown): Activity[] {
-  return readList(data).flatMap((row) => {
-    const activity = activityOf(row);
-    return activity ? [activity] : [];
-  });
+  return readRecords(data).map(activityFrom);
 }
 
 export function activityTypesOf(data: unknown): ActivityType[] {
-  return readRecords(data).map((t) => ({ id: readText(t.id), name: readText(t.name), code: readText(t.code) }));
+  return readRecords(data).map((t) => ({ id: readNumberOrText(t.id), name: readText(t.name), code: readText(t.code) }));
 }
 

@@ -5,7 +5,7 @@ import type { RegionCode } from '@/server/types';
 import type { ActivitySaveParams } from '@/server/ops/activities';
 import { nameNow } from '@/util/cityCodeUtil';
 import { isNull } from '@/util/isNull';
-import { readList, readNumber, readRecord, readRecords, readText } from '@/util/read';
+import { readList, readNumberOrText, readRecord, readRecords, readText } from '@/util/read';
 import { activityOf, regionCodeOf, type Activity, type Id, type OpenState } from './activities';
 import { openNameOf } from './activitiesLevels';
 
@@ -22,7 +22,7 @@ export interface ParentCandidate {
 export function parentCandidatesOf(data: unknown): ParentCandidate[] {
   return readRecords(data).map((r) => ({
     label: `${readText(r.name)} ${nameNow([regionCodeOf(r.provinceId), regionCodeOf(r.cityId), regionCodeOf(r.areaId)])}`,
-    value: readNumber(r.id) ?? readText(r.id),
+    value: readNumberOrText(r.id),
   }));
 }
 

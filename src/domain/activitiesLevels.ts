@@ -14,9 +14,9 @@ export function levelOf(typeId: unknown): number {
   return n !== undefined && Number.isInteger(n) && n >= 1 ? n : 1;
 }
 
-/** Only the open audition, level 1, takes sign-ups. */
+/** Only the open audition takes sign-ups: a record must say level 1, a missing level is none. */
 export function takesSignUps(typeId: unknown): boolean {
-  return levelOf(typeId) === 1;
+  return readNumber(typeId) === 1;
 }
 
 export type ParentKind = 'none' | 'one' | 'several';

@@ -1,8 +1,8 @@
 // Players of voting activities, the hand-offs between the members' activity screens, and the
 // rows of the followed-players and vote-record lists.
 import { centsToShortYuan } from '@/util/money';
-import { readRecord, readText } from '@/util/read';
-import type { Participant } from './activities';
+import { readNumberOrText, readRecord, readText } from '@/util/read';
+import type { Id, Participant } from './activities';
 
 export type { Participant };
 
@@ -31,9 +31,9 @@ export function ballotText(ballotNum: number): string {
  * writes the keys its next screen reads; the reader takes whichever are there.
  */
 export interface PlayerHandoff {
-  activeId: string;
-  typeId: string;
-  participantId: string;
+  activeId: Id;
+  typeId: Id;
+  participantId: Id;
   /** The activity's name. */
   name: string;
   /** The gate as the opener saw it; only a true counts. */
@@ -43,9 +43,9 @@ export interface PlayerHandoff {
 export function playerHandoffOf(viewData: unknown): PlayerHandoff {
   const r = readRecord(viewData) ?? {};
   return {
-    activeId: readText(r.activeId),
-    typeId: readText(r.typeId),
-    participantId: readText(r.participantId),
+    activeId: readNumberOrText(r.activeId),
+    typeId: readNumberOrText(r.typeId),
+    participantId: readNumberOrText(r.participantId),
     name: readText(r.name),
     isTaket: r.isTaket === true,
   };
@@ -58,9 +58,9 @@ export function playerHandoffOf(viewData: unknown): PlayerHandoff {
 export interface FollowedPlayer {
   realName: string;
   headPortrait: string;
-  activeId: string;
-  participantId: string;
-  typeId: string;
+  activeId: Id;
+  participantId: Id;
+  typeId: Id;
   endTime: string;
 }
 
@@ -69,9 +69,9 @@ export function followedPlayerOf(data: unknown): FollowedPlayer {
   return {
     realName: readText(r.realName),
     headPortrait: readText(r.headPortrait),
-    activeId: readText(r.activeId),
-    participantId: readText(r.participantId),
-    typeId: readText(r.typeId),
+    activeId: readNumberOrText(r.activeId),
+    participantId: readNumberOrText(r.participantId),
+    typeId: readNumberOrText(r.typeId),
     endTime: readText(r.endTime),
   };
 }

@@ -1,6 +1,6 @@
 // Reading advertising orders, placements and placement types out of server replies: every field
 // through its typed reader, so a field of the wrong type reads as empty (never "[object Object]").
-import { readNumber, readRecord, readRecords, readText } from '@/util/read';
+import { readNumber, readNumberOrText, readRecord, readRecords, readText } from '@/util/read';
 import type { AdvertOrder, ChargingType } from './advertOrder';
 import type { AdPlacement, PlacementBox } from './advertPlacement';
 
@@ -36,7 +36,7 @@ const orderOf = (fields: Fields): AdvertOrder => pick<AdvertOrder>(fields, ORDER
 
 function boxesOf(value: unknown): PlacementBox[] {
   return readRecords(value).flatMap((box) => {
-    const id = readNumber(box.id) ?? readText(box.id);
+    const id = readNumberOrText(box.id);
     return id === '' ? [] : [{ id, code: readText(box.code) }];
   });
 }

@@ -1,10 +1,12 @@
 // Paying a promotion's fee: the hand-off the checkout overlay takes, and marking the promotion
-// paid afterwards. A payment whose marking the server refused is remembered by its order number
-// while the app runs, so the screens offer to mark it again instead of asking for a second payment.
-import { reactive } from 'vue';
+// paid afterwards. A payment whose marking the server refused is remembered by its order number,
+// also across restarts, so the screens offer to mark it again instead of asking for a second
+// payment, until the server takes the marking or shows the promotion paid.
 import { api } from '@/server/api';
 import { hideLoading, showLoading } from '@/platform/feedback';
+import { usePaidUnmarked } from '@/store/paidUnmarked';
 import type { PaymentHandoff } from '@/payment/paymentHandoff';
+import { isAdvertPaid, type Advert } from './promotion';
 
 export const PROMOTION_FEE_CODE = 'PLATFORM_ADVERT_CHARGE';
 /** Shown beside the retry while a paid promotion is not marked paid yet. */
@@ -18,20 +20,30 @@ export function promotionFeeHandoff(memberId: number, totalAmount: number, order
   };
 }
 
-const unmarked = reactive(new Set<string>());
-
 /** The fee of this order was paid but the server has not taken the marking yet. */
 export function isPaidUnmarked(orderNo: string): boolean {
-  return orderNo !== '' && unmarked.has(orderNo);
+  return orderNo !== '' && usePaidUnmarked().orderNos.includes(orderNo);
+}
+
+/** Resolves once the fees paid before the last restart are known. */
+export function paidUnmarkedKnown(): Promise<void> {
+  return usePaidUnmarked().whenRestored();
+}
+
+/** A promotion the server shows paid needs no marking any more (marked meanwhile, or the reply was lost). */
+export function settleMarking(advert: Pick<Advert, 'advertOrderNo' | 'payType'>): void {
+  if (isAdvertPaid(advert.payType) && advert.advertOrderNo !== '') void usePaidUnmarked().forgetPaid(advert.advertOrderNo);
 }
 
 /** Marks a paid promotion; true once the server took it. A refusal is told by the server client. */
 export async function markAdvertPaid(orderNo: string): Promise<boolean> {
-  unmarked.add(orderNo);
+  const paid = usePaidUnmarked();
   showLoading({ title: '广告正在处理...' });
+  // Remembered before it is sent: an app closed while the marking is on its way still knows.
+  await paid.rememberPaid(orderNo);
   const marked = await api.updateAdvert({ advertOrderNo: orderNo, payType: 2 }, () => undefined);
   if (!marked) return false;
   hideLoading();
-  unmarked.delete(orderNo);
+  await paid.forgetPaid(orderNo);
   return true;
 }

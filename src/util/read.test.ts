@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readList, readNumber, readRecord, readRecords, readText } from './read';
+import { readList, readNumber, readNumberOrText, readRecord, readRecords, readText } from './read';
 
 const record = { a: 1 };
 
@@ -32,6 +32,17 @@ describe('reply readers', () => {
     ['false', false, undefined],
   ])('readNumber of %s is %s', (_name, value, n) => {
     expect(readNumber(value)).toBe(n);
+  });
+
+  it.each([
+    ['a number', 4004, 4004],
+    ['its decimal text', '4004', 4004],
+    ['a word', 'A-12', 'A-12'],
+    ['the empty text', '', ''],
+    ['a record', record, ''],
+    ['null', null, ''],
+  ])('readNumberOrText of %s is %j', (_name, value, out) => {
+    expect(readNumberOrText(value)).toBe(out);
   });
 
   it.each([

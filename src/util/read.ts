@@ -18,6 +18,11 @@ export function readNumber(value: unknown): number | undefined {
   return undefined;
 }
 
+/** An id or a count the server keeps as a number: as a number when it reads as one, else its text. */
+export function readNumberOrText(value: unknown): number | string {
+  return readNumber(value) ?? readText(value);
+}
+
 /** A plain record (not a list, not null); anything else undefined. */
 export function readRecord(value: unknown): Record<string, unknown> | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;

@@ -208,7 +208,7 @@ describe('editing an activity', () => {
     expect(server.sent('/admin/active/queryAllActives')).toEqual([]);
     await wrapper.find('textarea').setValue('新说明');
     await submit(wrapper);
-    expect(saves()).toEqual([expect.objectContaining({ id: '311', typeId: 2, parentId: 301, detail: '新说明', imgUrl: '/1.png,/2.png' })]);
+    expect(saves()).toEqual([expect.objectContaining({ id: 311, typeId: 2, parentId: 301, detail: '新说明', imgUrl: '/1.png,/2.png' })]);
     expect(h.feedback.screen).toEqual({ kind: 'toast', text: '修改成功' });
   });
 });

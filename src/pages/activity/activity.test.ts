@@ -61,7 +61,7 @@ describe('activity tab', () => {
     expect(server.sent('/web/active/queryWebActivity')).toEqual([]);
     await wrapper.findAll('.activity-type')[0].trigger('click');
     await settle();
-    expect(server.sent('/web/active/queryWebActivity')).toEqual([{ typeId: '1' }]);
+    expect(server.sent('/web/active/queryWebActivity')).toEqual([{ typeId: 1 }]);
   });
 
   it('a stored region wins over the store\'s place, and the first activity\'s players load', async () => {
@@ -69,8 +69,8 @@ describe('activity tab', () => {
     await h.storage.set('activityArea', { cityArr: HZ, cityName: '浙江省-杭州市-西湖区' });
     const { wrapper } = await open();
     expect(region(wrapper)).toBe('点击切换区域: 浙江省-杭州市-西湖区');
-    expect(server.sent('/web/active/queryWebActivity')).toEqual([{ provinceId: '330000', cityId: '330100', areaId: '330106', typeId: '1' }]);
-    expect(server.sent('/web/active/queryParticipantsByActiveId')).toEqual([{ activityId: '301', page: 1, pageSize: 15 }]);
+    expect(server.sent('/web/active/queryWebActivity')).toEqual([{ provinceId: '330000', cityId: '330100', areaId: '330106', typeId: 1 }]);
+    expect(server.sent('/web/active/queryParticipantsByActiveId')).toEqual([{ activityId: 301, page: 1, pageSize: 15 }]);
     expect(names(wrapper)).toEqual(['选手11']);
     expect(wrapper.findAll('.activity-bar').map((b) => b.attributes('style'))).toEqual(['width: 36.8px;', 'width: 36.8px;']);
   });
@@ -93,7 +93,7 @@ describe('activity tab', () => {
     await settle();
     expect(wrapper.findAll('.player-count').map((c) => c.text())).toEqual(['2.5', '12']);
     await wrapper.find('.list-row').trigger('click');
-    expect(h.store.viewData).toEqual({ activeId: '302', participantId: '2', typeId: '1', isTaket: false });
+    expect(h.store.viewData).toEqual({ activeId: 302, participantId: 2, typeId: 1, isTaket: false });
     await wrapper.findComponent({ name: 'Swiper' }).vm.$emit('change', 0);
     await settle();
     expect(wrapper.findAll('.player-count').map((c) => c.text())).toEqual(['12']);
@@ -102,7 +102,7 @@ describe('activity tab', () => {
   it('a banner tap and the search field hand on the selected activity and its open gate', async () => {
     const { wrapper } = await openWithRegion();
     await wrapper.find('.activity-banner').trigger('click');
-    expect(h.store.viewData).toEqual({ activeId: '301', name: '好声音海选', isTaket: true });
+    expect(h.store.viewData).toEqual({ activeId: 301, name: '好声音海选', isTaket: true });
     expect(h.stack.top?.route).toBe('pages/activitydetails/activitydetails');
   });
 
@@ -173,7 +173,7 @@ describe('activity tab', () => {
     await wrapper.findComponent({ name: 'regionChooser' }).vm.$emit('confirm', { label: '浙江省-杭州市-西湖区', cityCode: HZ, positions: [] });
     await settle();
     expect(await h.storage.get('activityArea')).toEqual({ cityArr: HZ, cityName: '浙江省-杭州市-西湖区' });
-    expect(server.sent('/web/active/queryWebActivity').at(-1)).toMatchObject({ areaId: '330106', typeId: '1' });
+    expect(server.sent('/web/active/queryWebActivity').at(-1)).toMatchObject({ areaId: '330106', typeId: 1 });
   });
 });
 

@@ -27,7 +27,7 @@ async function open(answer: Answer, isTaket = true) {
 describe('activity details', () => {
   it('reads the activity of the hand-off 200 ms after showing and draws it', async () => {
     const { wrapper, server } = await open(okReply(ACTIVITY));
-    expect(server.sent('/admin/active/queryById')).toEqual([{ id: '301' }]);
+    expect(server.sent('/admin/active/queryById')).toEqual([{ id: 301 }]);
     expect(wrapper.find('.activity-banner').attributes('src')).toBe('http://img/b.png');
     expect(wrapper.findAll('.activity-picture').map((p) => p.attributes('src'))).toEqual(['http://img/1.png', 'http://img/2.png']);
     expect(wrapper.find('.activity-time').text()).toBe('活动时间：2024-01-01 00:00:00 - 2099-12-31 23:59:59');
@@ -48,14 +48,14 @@ describe('activity details', () => {
   it('"查看选手 >" hands on the activity, its type and the gate', async () => {
     const { wrapper } = await open(okReply({ ...ACTIVITY, typeId: 1 }), false);
     await wrapper.find('.activity-players').trigger('click');
-    expect(h.store.viewData).toEqual({ activeId: '301', typeId: 1, name: '好声音海选', isTaket: false });
+    expect(h.store.viewData).toEqual({ activeId: 301, typeId: 1, name: '好声音海选', isTaket: false });
     expect(h.stack.top?.route).toBe('pages/listofplayers/listofplayers');
   });
 
   it('"参加海选" opens the sign-up while the gate is open', async () => {
     const { wrapper } = await open(okReply(ACTIVITY), true);
     await tap(wrapper, '参加海选');
-    expect(h.store.viewData).toEqual({ activeId: '301' });
+    expect(h.store.viewData).toEqual({ activeId: 301 });
     expect(h.stack.top?.route).toBe('pages/participateintheselection/participateintheselection');
   });
 

@@ -70,8 +70,10 @@ describe('the administrators\' activity list', () => {
   it('the name is searched on the keyboard\'s confirm; "全部" shows a chip and sends null, and so does its removal', async () => {
     const { wrapper } = await open();
     await type(wrapper, '请输入活动名称', '西湖');
-    await wrapper.find('input[placeholder="请输入活动名称"]').trigger('keyup', { key: 'Enter' });
+    const before = server.sent('/admin/active/queryActives').length;
+    await wrapper.find('form.manage-search').trigger('submit');
     await flushPromises();
+    expect(server.sent('/admin/active/queryActives')).toHaveLength(before + 1);
     expect(lastQuery()).toMatchObject({ name: '西湖', page: 1 });
     await openFilter(wrapper, 1);
     await wrapper.findAllComponents({ name: 'SelectorPicker' })[0].vm.$emit('confirm', { label: '全部', value: null, index: 0 });
@@ -97,7 +99,7 @@ describe('the administrators\' activity list', () => {
     h.stack.navigateBack(1);
     await wrapper.find('.manage-row-title').trigger('click');
     await wrapper.find('.manage-edit button').trigger('click');
-    expect(h.store.viewData).toMatchObject({ type: 1, parentName: '好声音海选', bannerImgUrl: 'http://img/b.png', submitData: { id: '311', parentId: 301 } });
+    expect(h.store.viewData).toMatchObject({ type: 1, parentName: '好声音海选', bannerImgUrl: 'http://img/b.png', submitData: { id: 311, parentId: 301 } });
     expect(h.stack.top?.route).toBe('pages/addactivity/addactivity');
   });
 
@@ -123,7 +125,7 @@ describe('the administrators\' activity list', () => {
     await wrapper.find('[aria-label="删除"]').trigger('click');
     await flushPromises();
     expect(h.feedback.modals.at(-1)).toEqual({ title: '', content: '是否删除?', confirmText: '删除' });
-    expect(server.sent('/admin/active/delete')).toEqual([{ activityId: '311' }]);
+    expect(server.sent('/admin/active/delete')).toEqual([{ activityId: 311 }]);
     expect(h.feedback.toasts).toContain('删除成功');
     expect(lastQuery()).toMatchObject({ page: 1 });
     expect(titles(wrapper)).toHaveLength(1);

@@ -7,7 +7,7 @@ const h = harnessEach();
 beforeEach(() => {
   h.store.userInfo = { ...member };
   h.store.initInfo = { session: '', token: 'tok' };
-  h.store.viewData = { activeId: '301', typeId: '1', name: '好声音海选', isTaket: true };
+  h.store.viewData = { activeId: 301, typeId: 1, name: '好声音海选', isTaket: true };
 });
 
 const players = (n: number, from = 0, activityId = 301) =>
@@ -29,7 +29,7 @@ const names = (w: ReturnType<typeof mountPage>['wrapper']) => w.findAll('.player
 describe('player list', () => {
   it('twenty players: 15 and "加载中...", the other 5 at the bottom, page 1 again when shown', async () => {
     const { wrapper, entry, server } = await open();
-    expect(server.sent('/web/active/queryParticipantsByActiveId')[0]).toEqual({ activityId: '301', page: 1, pageSize: 15 });
+    expect(server.sent('/web/active/queryParticipantsByActiveId')[0]).toEqual({ activityId: 301, page: 1, pageSize: 15 });
     expect(names(wrapper)).toHaveLength(15);
     expect(wrapper.find('.player-count').text()).toBe('12');
     expect(wrapper.text()).toContain('加载中...');
@@ -59,7 +59,7 @@ describe('player list', () => {
     await type(wrapper, '请输入选手名称', 'x');
     await flushPromises();
     await wrapper.find('.list-row').trigger('click');
-    expect(h.store.viewData).toEqual({ activeId: '301', typeId: '1', participantId: '4201', isTaket: true });
+    expect(h.store.viewData).toEqual({ activeId: 301, typeId: 1, participantId: 4201, isTaket: true });
     expect(h.stack.top?.route).toBe('pages/playerdetails/playerdetails');
   });
 

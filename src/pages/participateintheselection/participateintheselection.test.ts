@@ -10,7 +10,7 @@ let server: FakeServer;
 beforeEach(() => {
   h.store.userInfo = { ...member };
   h.store.initInfo = { session: '', token: 'tok' };
-  h.store.viewData = { activeId: '301' };
+  h.store.viewData = { activeId: 301 };
   media = useFakeMedia();
 });
 
@@ -60,7 +60,7 @@ describe('player sign-up', () => {
     await tap(wrapper, '提交');
     await flushPromises();
     expect(server.sent('/web/active/takePart')).toEqual([{
-      activityId: '301', detail: '', entriesImgUrl: '/uploads/p.png', entriesVideoUrl: '/uploads/v.mp4', motto: '冲冲冲', memberId: 1001, roleId: 3,
+      activityId: 301, detail: '', entriesImgUrl: '/uploads/p.png', entriesVideoUrl: '/uploads/v.mp4', motto: '冲冲冲', memberId: 1001, roleId: 3,
     }]);
     expect(h.feedback.screen).toEqual({ kind: 'toast', text: '参赛成功' });
     const submit = wrapper.find('.sign-up-submit');

@@ -45,7 +45,7 @@ describe('followed players', () => {
     const { wrapper } = await open([row({ endTime })]);
     vi.advanceTimersByTime(wait);
     await wrapper.find('.list-row').trigger('click');
-    expect(h.store.viewData).toEqual({ activeId: '301', participantId: '4002', typeId: '1', isTaket: gate });
+    expect(h.store.viewData).toEqual({ activeId: 301, participantId: 4002, typeId: 1, isTaket: gate });
     expect(h.stack.top?.route).toBe('pages/playerdetails/playerdetails');
   });
 });

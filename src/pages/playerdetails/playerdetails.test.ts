@@ -24,7 +24,7 @@ async function open(player: Answer, handoff: Record<string, unknown> = { activeI
 describe('player details', () => {
   it('reads the player 500 ms after showing and draws it', async () => {
     const { wrapper, server } = await open(okReply(PLAYER));
-    expect(server.sent('/web/active/queryPlayerById')).toEqual([{ memberId: 1001, participantId: '4002' }]);
+    expect(server.sent('/web/active/queryPlayerById')).toEqual([{ memberId: 1001, participantId: 4002 }]);
     expect(wrapper.find('.player-name').text()).toBe('钱二');
     expect(wrapper.find('.player-count').text()).toContain('2.5');
     expect(wrapper.find('.player-picture').attributes('src')).toBe('http://img/e.png');
@@ -46,7 +46,7 @@ describe('player details', () => {
   it('"投票" hands on activity, player and type while the gate is open', async () => {
     const { wrapper } = await open(okReply(PLAYER), { activeId: 301, participantId: 4002, typeId: 2, isTaket: true });
     await tap(wrapper, '投票');
-    expect(h.store.viewData).toEqual({ activeId: '301', participantId: '4002', typeId: '2' });
+    expect(h.store.viewData).toEqual({ activeId: 301, participantId: 4002, typeId: 2 });
     expect(h.stack.top?.route).toBe('pages/playervote/playervote');
   });
 
@@ -63,7 +63,7 @@ describe('player details', () => {
     await tap(wrapper, '☆ 关注');
     await flushPromises();
     follows = 1;
-    expect(server.sent('/web/active/followMe')).toEqual([{ memberId: 1001, followMemberId: '4002' }]);
+    expect(server.sent('/web/active/followMe')).toEqual([{ memberId: 1001, followMemberId: 4002 }]);
     expect(wrapper.text()).toContain('已关注');
     expect(wrapper.find('.player-follow').exists()).toBe(false);
     entry.emit('hide');

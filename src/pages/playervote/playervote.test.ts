@@ -7,7 +7,7 @@ const h = harnessEach();
 beforeEach(() => {
   h.store.userInfo = { ...member };
   h.store.initInfo = { session: '', token: 'tok' };
-  h.store.viewData = { activeId: '301', participantId: '4002', typeId: '2' };
+  h.store.viewData = { activeId: 301, participantId: 4002, typeId: 2 };
 });
 
 function open(password: Answer = okReply(), vote: Answer = okReply()) {
@@ -44,7 +44,7 @@ describe('paid voting', () => {
     await tap(wrapper, '投票');
     await digits(wrapper, '123456');
     expect(server.sent('/web/personal/checkPayPassword')).toEqual([{ payPassword: 'MTIzNDU2', memberId: 1001, memberName: '13800000001' }]);
-    expect(server.sent('/web/active/vote')).toEqual([{ activeId: '301', participantId: '4002', typeId: '2', memberId: 1001, voteNum: sent }]);
+    expect(server.sent('/web/active/vote')).toEqual([{ activeId: 301, participantId: 4002, typeId: 2, memberId: 1001, voteNum: sent }]);
     expect(h.feedback.screen).toEqual({ kind: 'toast', text: '投票成功' });
     expect(wrapper.find('.password-picker').exists()).toBe(false);
     // On its way back the screen stays busy: its button shows it and the keypad takes no keys.

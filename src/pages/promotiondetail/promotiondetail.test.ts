@@ -226,6 +226,7 @@ describe('the owner’s view', () => {
     await flushPromises();
     await payInOverlay(page.wrapper);
     expect(h.feedback.screen).toEqual({ kind: 'toast', text: '网络繁忙' });
+    expect(h.storage.data.get('paidUnmarked')).toEqual(['FB25']);
     await showAgain(page);
     expect(page.wrapper.find('.promotion-detail-unmarked').text()).toBe('费用已支付，广告状态尚未更新，请点击重试');
     expect(page.wrapper.findAll('.promotion-detail-buttons button').map((b) => b.text())).toEqual(['重试']);
@@ -235,5 +236,24 @@ describe('the owner’s view', () => {
     expect(page.server.sent(UPDATE)).toEqual([{ advertOrderNo: 'FB25', payType: 2 }, { advertOrderNo: 'FB25', payType: 2 }]);
     expect(page.server.sent(GO_PAY)).toHaveLength(1);
     expect(page.wrapper.find('.promotion-detail-unmarked').exists()).toBe(false);
+    expect(h.storage.data.get('paidUnmarked')).toEqual([]);
+  });
+
+  it('after a restart a fee paid before it offers the retry, never "立即支付"', async () => {
+    h.storage.data.set('paidUnmarked', ['FB25']);
+    const page = await open(2);
+    expect(page.wrapper.findAll('.promotion-detail-buttons button').map((b) => b.text())).toEqual(['重试']);
+    await tap(page.wrapper, '重试');
+    await flushPromises();
+    expect(page.server.sent(UPDATE)).toEqual([{ advertOrderNo: 'FB25', payType: 2 }]);
+    expect(page.server.sent(GO_PAY)).toHaveLength(0);
+  });
+
+  it('a promotion the server shows paid needs no retry any more', async () => {
+    h.storage.data.set('paidUnmarked', ['FB25', 'FB30']);
+    const page = await open(2, okReply({ ...ADVERT, payType: 2, status: 1 }));
+    await flushPromises();
+    expect(page.wrapper.find('.promotion-detail-unmarked').exists()).toBe(false);
+    expect(h.storage.data.get('paidUnmarked')).toEqual(['FB30']);
   });
 });
