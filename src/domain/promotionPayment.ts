@@ -4,7 +4,8 @@
 // payment, until the server takes the marking or shows the promotion paid.
 import { api } from '@/server/api';
 import { hideLoading, showLoading } from '@/platform/feedback';
-import { usePaidUnmarked } from '@/store/paidUnmarked';
+import { useMainStore } from '@/store/store';
+import { readList, readText } from '@/util/read';
 import type { PaymentHandoff } from '@/payment/paymentHandoff';
 import { isAdvertPaid, type Advert } from './promotion';
 
@@ -20,30 +21,39 @@ export function promotionFeeHandoff(memberId: number, totalAmount: number, order
   };
 }
 
-/** The fee of this order was paid but the server has not taken the marking yet. */
-export function isPaidUnmarked(orderNo: string): boolean {
-  return orderNo !== '' && usePaidUnmarked().orderNos.includes(orderNo);
+/** The order numbers kept in the store (restored at launch; anything else saved there reads as none). */
+function paidOrderNos(): string[] {
+  return readList(useMainStore().paidUnmarked).map(readText).filter((orderNo) => orderNo !== '');
 }
 
-/** Resolves once the fees paid before the last restart are known. */
-export function paidUnmarkedKnown(): Promise<void> {
-  return usePaidUnmarked().whenRestored();
+function rememberPaid(orderNo: string): void {
+  const known = paidOrderNos();
+  if (!known.includes(orderNo)) useMainStore().setPaidUnmarked([...known, orderNo]);
+}
+
+function forgetPaid(orderNo: string): void {
+  const known = paidOrderNos();
+  if (known.includes(orderNo)) useMainStore().setPaidUnmarked(known.filter((no) => no !== orderNo));
+}
+
+/** The fee of this order was paid but the server has not taken the marking yet. */
+export function isPaidUnmarked(orderNo: string): boolean {
+  return orderNo !== '' && paidOrderNos().includes(orderNo);
 }
 
 /** A promotion the server shows paid needs no marking any more (marked meanwhile, or the reply was lost). */
 export function settleMarking(advert: Pick<Advert, 'advertOrderNo' | 'payType'>): void {
-  if (isAdvertPaid(advert.payType) && advert.advertOrderNo !== '') void usePaidUnmarked().forgetPaid(advert.advertOrderNo);
+  if (isAdvertPaid(advert.payType) && advert.advertOrderNo !== '') forgetPaid(advert.advertOrderNo);
 }
 
 /** Marks a paid promotion; true once the server took it. A refusal is told by the server client. */
 export async function markAdvertPaid(orderNo: string): Promise<boolean> {
-  const paid = usePaidUnmarked();
   showLoading({ title: '广告正在处理...' });
   // Remembered before it is sent: an app closed while the marking is on its way still knows.
-  await paid.rememberPaid(orderNo);
+  rememberPaid(orderNo);
   const marked = await api.updateAdvert({ advertOrderNo: orderNo, payType: 2 }, () => undefined);
   if (!marked) return false;
   hideLoading();
-  await paid.forgetPaid(orderNo);
+  forgetPaid(orderNo);
   return true;
 }

@@ -39,6 +39,7 @@ describe('store', () => {
     h.store.setImgPrefix('http://img');
     h.store.setOrderTypes({ id: [1, 2], name: ['搬家', '保洁'], value: '1,2', cityCode: [], cityName: '' });
     h.store.setOrderPosition({ ...defaultOrderPosition(), address: '西湖区', bool: false, cityCode: ['330000', '330100', '330106'] });
+    h.store.setPaidUnmarked(['FB25']);
     await flushPromises();
     expect([...h.storage.data.keys()].sort()).toEqual([...persistedFields].sort());
 
@@ -51,6 +52,18 @@ describe('store', () => {
     expect(again.imgPrefix).toBe('http://img');
     expect(again.orderTypes.value).toBe('1,2');
     expect(again.orderPosition).toMatchObject({ address: '西湖区', bool: false, cityCode: ['330000', '330100', '330106'] });
+    expect(again.paidUnmarked).toEqual(['FB25']);
+  });
+
+  it.each([
+    ['a list of order numbers', ['FB25', 'FB26'], ['FB25', 'FB26']],
+    ['a text', 'FB1', []],
+    ['a list of other things', [{ no: 'FB1' }, '', null], []],
+  ])('reads the paid fees not yet marked back from %s, for the promotion screens', async (_name, saved, known) => {
+    h.storage.data.set('paidUnmarked', saved);
+    await h.store.restoreState();
+    const { isPaidUnmarked } = await import('@/domain/promotionPayment');
+    expect(['FB1', 'FB25', 'FB26'].filter(isPaidUnmarked)).toEqual(known);
   });
 
   it('replaces the hand-off record whole', () => {

@@ -19,7 +19,7 @@ export const defaultOrderPosition = (): OrderPosition => ({
 
 /** The saved fields, in restore order. */
 export const persistedFields = [
-  'initInfo', 'userInfo', 'viewInfo', 'viewData', 'imgPrefix', 'orderTypes', 'orderPosition',
+  'initInfo', 'userInfo', 'viewInfo', 'viewData', 'imgPrefix', 'orderTypes', 'orderPosition', 'paidUnmarked',
 ] as const;
 export type PersistedField = (typeof persistedFields)[number];
 
@@ -53,8 +53,10 @@ export const useMainStore = defineStore('main', () => {
   const imgPrefix = ref('');
   const orderTypes = ref<OrderTypeFilter>(defaultOrderTypes());
   const orderPosition = ref<OrderPosition>(defaultOrderPosition());
+  /** Order numbers of promotion fees paid whose marking as paid the server has not taken yet. */
+  const paidUnmarked = ref<unknown>([]);
 
-  const fields = { initInfo, userInfo, viewInfo, viewData, imgPrefix, orderTypes, orderPosition };
+  const fields = { initInfo, userInfo, viewInfo, viewData, imgPrefix, orderTypes, orderPosition, paidUnmarked };
   // A field changed before its saved value came back keeps the change.
   const changedBeforeRestore = new Set<PersistedField>();
 
@@ -107,6 +109,10 @@ export const useMainStore = defineStore('main', () => {
     viewData.value = value;
     save('viewData');
   }
+  function setPaidUnmarked(value: string[]): void {
+    paidUnmarked.value = value;
+    save('paidUnmarked');
+  }
 
   /** Issues every read at once; resolves when all have returned. */
   function restoreState(): Promise<void> {
@@ -122,9 +128,9 @@ export const useMainStore = defineStore('main', () => {
   }
 
   return {
-    forcedLogin, initInfo, userInfo, viewInfo, viewData, imgPrefix, orderTypes, orderPosition,
+    forcedLogin, initInfo, userInfo, viewInfo, viewData, imgPrefix, orderTypes, orderPosition, paidUnmarked,
     setOrderPosition, initsFun, loginC, setVip, setOrderTypes, setRoleCode, setImgPrefix, logout,
-    viewInfoFun, viewDataFun, restoreState,
+    viewInfoFun, viewDataFun, setPaidUnmarked, restoreState,
   };
 });
 

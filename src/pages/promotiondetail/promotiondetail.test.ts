@@ -241,6 +241,7 @@ describe('the owner’s view', () => {
 
   it('after a restart a fee paid before it offers the retry, never "立即支付"', async () => {
     h.storage.data.set('paidUnmarked', ['FB25']);
+    await h.store.restoreState();
     const page = await open(2);
     expect(page.wrapper.findAll('.promotion-detail-buttons button').map((b) => b.text())).toEqual(['重试']);
     await tap(page.wrapper, '重试');
@@ -251,6 +252,7 @@ describe('the owner’s view', () => {
 
   it('a promotion the server shows paid needs no retry any more', async () => {
     h.storage.data.set('paidUnmarked', ['FB25', 'FB30']);
+    await h.store.restoreState();
     const page = await open(2, okReply({ ...ADVERT, payType: 2, status: 1 }));
     await flushPromises();
     expect(page.wrapper.find('.promotion-detail-unmarked').exists()).toBe(false);
