@@ -38,6 +38,15 @@ function choose(wrapper: VueWrapper, choice: { label: string; value: number | nu
   picker(wrapper).vm.$emit('confirm', choice);
 }
 const searches = (server: { sent: (p: string) => Array<Record<string, unknown>> }) => server.sent(QUERY);
+/** "不通过" on the row's badge, then the reason and "确认" in the refusal box. */
+async function refuseAt(wrapper: VueWrapper, i: number, reason: string): Promise<void> {
+  h.feedback.modalAnswer = false;
+  await badge(wrapper, i).trigger('click');
+  await flushPromises();
+  await wrapper.find('textarea').setValue(reason);
+  await tap(wrapper, '确认');
+  await flushPromises();
+}
 
 describe('member management: rows', () => {
   it('asks for roles and statuses once and page 1 200 ms after showing', async () => {
@@ -97,12 +106,7 @@ describe('member management: moves', () => {
 
   it('a refused audit keeps the box open and the row as it was', async () => {
     const { wrapper } = await open({ '/admin/member/audit': failReply('无权操作') });
-    h.feedback.modalAnswer = false;
-    await badge(wrapper, 0).trigger('click');
-    await flushPromises();
-    await wrapper.find('textarea').setValue('照片模糊');
-    await tap(wrapper, '确认');
-    await flushPromises();
+    await refuseAt(wrapper, 0, '照片模糊');
     expect(h.feedback.toasts).toEqual(['无权操作']);
     expect(wrapper.find('.members-refusal').exists()).toBe(true);
     expect(badge(wrapper, 0).text()).toBe('请审核');
@@ -166,12 +170,7 @@ describe('member management: moves', () => {
         return okReply();
       },
     });
-    h.feedback.modalAnswer = false;
-    await badge(wrapper, 0).trigger('click');
-    await flushPromises();
-    await wrapper.find('textarea').setValue('照片模糊');
-    await tap(wrapper, '确认');
-    await flushPromises();
+    await refuseAt(wrapper, 0, '照片模糊');
     expect(wrapper.find('.members-refusal-buttons button:last-child').attributes('aria-busy')).toBe('true');
     await tap(wrapper, '取消');
     await badge(wrapper, 1).trigger('click');
