@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { codeNumber, indexs, nameByCode, nameNow, obj2style } from './cityCodeUtil';
+import { indexs, nameByCode, nameNow, obj2style } from './cityCodeUtil';
 
 // A small table in the shape the region picker uses; values held as numbers in one province and
 // as texts in the other, so both spellings of a code are exercised.
@@ -75,21 +75,6 @@ describe('nameByCode', () => {
     ['abc', [0, 0, 0]],
   ])('%s gives %j', (code, triple) => {
     expect(nameByCode(code)).toEqual(triple);
-  });
-});
-
-describe('codeNumber', () => {
-  it.each([
-    ['330106', 330106],
-    [330106, 330106],
-    [0, 0],
-    ['', null],
-    [null, null],
-    [undefined, null],
-    ['33.5', null],
-    ['abc', null],
-  ])('%j is sent as %j', (code, sent) => {
-    expect(codeNumber(code)).toBe(sent);
   });
 });
 

@@ -60,13 +60,6 @@ export function nameByCode(code: RegionCode | null | undefined): RegionCode[] {
   return out;
 }
 
-/** A code as the server takes it, a whole number (0 stays 0, the code of no region); null for none. */
-export function codeNumber(code: RegionCode | null | undefined): number | null {
-  if (code === null || code === undefined || code === '') return null;
-  const n = Number(code);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
 /** A record of style properties as a style text: "name:value;" pieces joined by ";". */
 export function obj2style(style: Record<string, string | number>): string {
   return Object.entries(style)
