@@ -1,6 +1,7 @@
 // A member certifies as member, driver and merchant (with the agreement) and enters box codes.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, topPage, startLoggedIn } from './fixtures';
+import { test, expect, topPage, startLoggedIn, openScreen } from './fixtures';
+import { pickRegion, HANGZHOU } from './activitiesSteps';
 import { gradientPng } from '../fake-server/png';
 
 const SUBMITTED = '提交成功,等待审核';
@@ -83,7 +84,9 @@ test('a member submits member, driver, merchant and box-code certification', asy
   await merchantForm.getByLabel('同意协议').click();
   await confirmAndSee(page);
   const merchantSent = (await server.requests('/web/personal/perfectInformation'))[2];
-  expect(merchantSent.params).toMatchObject({ roleId: 5, businessName: '阿明水果', provinceId: '330000', areaId: '330106', description: '新鲜水果' });
+  expect(merchantSent.params).toMatchObject({
+    roleId: 5, businessName: '阿明水果', provinceId: 330000, cityId: 330100, areaId: 330106, description: '新鲜水果',
+  });
 
   // Box codes.
   await topPage(page).getByRole('button', { name: '盒子信息 (广告招商类)' }).click();
@@ -117,4 +120,57 @@ test('a picture whose upload hears nothing ends with "图片无法上传" after 
   await expect(page.locator('.van-toast').getByText('图片无法上传')).toBeVisible({ timeout: 17_000 });
   await expect(page.getByText('上传中...')).toHaveCount(0);
   await expect(slot.locator('img')).toHaveCount(0);
+});
+
+const ALL_IN_ONE = 'pages/perfectinformation/perfectinformation';
+
+/** Opens the all-in-one form (no screen links to it), chooses the role and fills the identity part. */
+async function openAllInOne(page: Page, account: string, role: string): Promise<Locator> {
+  await startLoggedIn(page, account);
+  await openScreen(page, ALL_IN_ONE);
+  const form = topPage(page);
+  await form.getByPlaceholder('请选择角色类型').click();
+  const panel = page.locator('.wheel-panel:visible');
+  await panel.locator('.van-picker-column__item', { hasText: new RegExp(`^${role}$`) }).dispatchEvent('click');
+  await panel.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByPlaceholder('请选择角色类型')).toHaveValue(role);
+  await form.getByPlaceholder('请输入昵称').fill('老张');
+  await form.getByPlaceholder('请输入真实姓名').fill('张师傅');
+  await form.getByPlaceholder('请输入身份证号码').fill('330106198505051111');
+  await pick(page, form.getByRole('button', { name: '头像' }));
+  await pick(page, form.getByRole('button', { name: '身份证正面' }));
+  return form;
+}
+
+test('the all-in-one form sent as a plain member leaves the stored driving licence alone', async ({ page, server }) => {
+  const form = await openAllInOne(page, '13800000008', '会员');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.locator('.van-toast').getByText(SUBMITTED)).toBeVisible();
+  const [sent] = await server.requests('/web/personal/perfectInformation');
+  expect(sent.params).toMatchObject({ memberId: 1008, roleId: 1, nickName: '老张', realName: '张师傅' });
+  expect(sent.params).not.toHaveProperty('idDriver');
+  const profiles = (await server.state()).extra.admin as { profiles: Record<string, { idDriver?: string }> };
+  expect(profiles.profiles['1008'].idDriver).toBe('/uploads/seed-licence-front.png,/uploads/seed-licence-back.png');
+});
+
+test('the all-in-one form sends an advertiser\'s region and box count as whole numbers, and refuses a count that is none', async ({ page, server }) => {
+  const form = await openAllInOne(page, '13800000002', '广告投放商');
+  await form.getByPlaceholder('请输入地区').click();
+  await pickRegion(page, HANGZHOU);
+  await expect(form.getByPlaceholder('请输入地区')).toHaveValue('浙江省-杭州市-西湖区');
+  await form.getByPlaceholder('请输入商家详细地址').fill('文三路90号');
+  await form.getByLabel('商家说明').fill('纸巾盒推广');
+  await pick(page, form.getByRole('button', { name: '商家图片1' }));
+  await form.getByPlaceholder('请输入纸巾盒个数').fill('abc');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.locator('.van-toast').getByText('请填写纸巾盒推广个数')).toBeVisible();
+  expect(await server.requests('/web/personal/perfectInformation')).toEqual([]);
+
+  await form.getByPlaceholder('请输入纸巾盒个数').fill('12');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.locator('.van-toast').getByText(SUBMITTED)).toBeVisible();
+  const [sent] = await server.requests('/web/personal/perfectInformation');
+  expect(sent.params).toMatchObject({
+    memberId: 1002, roleId: 5, provinceId: 330000, cityId: 330100, areaId: 330106, tissueBoxNum: 12, detailedAddress: '文三路90号',
+  });
 });

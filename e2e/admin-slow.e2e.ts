@@ -64,7 +64,7 @@ test('the box codes go once on a slow server, whatever is tapped while they are 
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('an audit and a freeze each reach the slow server once, whatever is tapped while they wait', async ({ page, server }) => {
+test('an audit and a freeze on two rows go at once on a slow server, each once, whatever is tapped on a waiting row', async ({ page, server }) => {
   await openAdministration(page, '会员管理', 'pages/membershipmanagement/membershipmanagement');
   const screen = topPage(page);
   const row = (name: string) => screen.locator('.list-row').filter({ has: page.getByRole('button', { name, exact: true }) });
@@ -76,18 +76,19 @@ test('an audit and a freeze each reach the slow server once, whatever is tapped 
   await page.getByRole('dialog').getByRole('button', { name: '通过', exact: true }).click();
   await expect(badge).toHaveAttribute('aria-busy', 'true');
   await badge.click({ force: true });
-  await expect(toast(page, '已审核')).toBeVisible();
-  await expect(badge).toHaveText('已通过');
-  await badge.click({ force: true });
+  await row('王小花').getByRole('button', { name: '冻结' }).click({ force: true });
 
+  // The other row's freeze does not wait for the audit.
   const freeze = row('赵大力').getByRole('button', { name: '冻结' });
+  await expect(freeze).not.toHaveAttribute('aria-busy');
   await freeze.click();
   await page.getByRole('dialog').getByRole('button', { name: '冻结', exact: true }).click();
   await expect(freeze).toHaveAttribute('aria-busy', 'true');
   await freeze.click({ force: true });
   await row('赵大力').getByRole('button', { name: '删除' }).click({ force: true });
-  await expect(toast(page, '冻结成功')).toBeVisible();
+  await expect(badge).toHaveText('已通过');
   await expect(row('赵大力').locator('.members-badge')).toHaveText('已冻结');
+  await expect(toast(page, '冻结成功')).toBeVisible();
 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect((await server.requests('/admin/member/audit')).map((r) => r.params)).toEqual([{ memberId: 3101, status: 2, adminMemberId: 1007 }]);

@@ -2,6 +2,7 @@
 // state and the badge the owner's list shows, its bookings and the category tree.
 import type { AdvertType } from '@/server/operationTypes';
 import { readNumber, readRecord, readRecords, readText } from '@/util/read';
+import { wholeCountOf } from '@/util/count';
 
 export type { AdvertType };
 
@@ -138,8 +139,5 @@ export function advertTypesOf(data: unknown): AdvertType[] {
  * not at least 1 (empty, 0, negative, 0.5, not a number).
  */
 export function bookingCountOf(typed: string | number): number | null {
-  const text = String(typed).trim();
-  if (!/^\d+(\.\d*)?$/.test(text)) return null;
-  const whole = Math.floor(Number(text));
-  return Number.isSafeInteger(whole) && whole >= 1 ? whole : null;
+  return wholeCountOf(typed);
 }

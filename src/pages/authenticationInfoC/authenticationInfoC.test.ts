@@ -84,20 +84,26 @@ describe('merchant certification form', () => {
     expect(server.sent(SUBMIT_PATH)[0]).toMatchObject({ roleId: 15, enterType: 2, taxpayerIdentifyNo: '91AB', bankCardName: '中行', bankCardNo: '62' });
   });
 
-  it('takes region and address from the place chosen on the map; a district the table lacks fails the region check', async () => {
-    useFakePlaceChooser({ name: 'x', address: 'x', latitude: 30.2766, longitude: 120.1408 }, { name: 'y', address: 'y', latitude: 1, longitude: 2 });
-    let answer = regeo('330106', '浙江省杭州市西湖区文三路90号');
-    const { wrapper, server } = await open(okReply({ ...COMPLETE, detailedAddress: '', provinceId: undefined }), { [REGEO]: () => answer });
+  it.each([
+    ['330106', '浙江省杭州市西湖区文三路90号', { provinceId: 330000, cityId: 330100, areaId: 330106 }],
+    ['999999', '某地', null],
+  ])('a place chosen on the map in district %s ("%s") sends the region %j as whole numbers (null: nothing goes)', async (adcode, address, sent) => {
+    useFakePlaceChooser({ name: 'x', address: 'x', latitude: 30.2766, longitude: 120.1408 });
+    const { wrapper, server } = await open(okReply({ ...COMPLETE, detailedAddress: '', provinceId: undefined }), {
+      [REGEO]: () => regeo(adcode, address),
+    });
     await wrapper.find('.cert-address').trigger('click');
     await flushPromises();
-    expect(wrapper.find('.cert-address').text()).toContain('浙江省杭州市西湖区文三路90号');
-    answer = regeo('999999', '某地');
-    await wrapper.find('.cert-address').trigger('click');
-    await flushPromises();
+    expect(wrapper.find('.cert-address').text()).toContain(address);
     await agree(wrapper);
     await send(wrapper);
-    expect(h.feedback.toasts).toEqual(['请选择商家所在区域']);
-    expect(server.sent(SUBMIT_PATH)).toHaveLength(0);
+    if (sent) {
+      expect(server.sent(SUBMIT_PATH)[0]).toMatchObject({ ...sent, detailedAddress: address, longitude: 120.1408, latitude: 30.2766 });
+    } else {
+      // A district the region table lacks gives codes 0, which the region check refuses.
+      expect(h.feedback.toasts).toEqual(['请选择商家所在区域']);
+      expect(server.sent(SUBMIT_PATH)).toHaveLength(0);
+    }
   });
 
   it('pictures in slots 1 and 3 go as the first path, an empty piece and the third; the agreement link opens the agreement', async () => {

@@ -38,6 +38,15 @@ function choose(wrapper: VueWrapper, choice: { label: string; value: number | nu
   picker(wrapper).vm.$emit('confirm', choice);
 }
 const searches = (server: { sent: (p: string) => Array<Record<string, unknown>> }) => server.sent(QUERY);
+/** "不通过" on the row's badge, then the reason and "确认" in the refusal box. */
+async function refuseAt(wrapper: VueWrapper, i: number, reason: string): Promise<void> {
+  h.feedback.modalAnswer = false;
+  await badge(wrapper, i).trigger('click');
+  await flushPromises();
+  await wrapper.find('textarea').setValue(reason);
+  await tap(wrapper, '确认');
+  await flushPromises();
+}
 
 describe('member management: rows', () => {
   it('asks for roles and statuses once and page 1 200 ms after showing', async () => {
@@ -97,12 +106,7 @@ describe('member management: moves', () => {
 
   it('a refused audit keeps the box open and the row as it was', async () => {
     const { wrapper } = await open({ '/admin/member/audit': failReply('无权操作') });
-    h.feedback.modalAnswer = false;
-    await badge(wrapper, 0).trigger('click');
-    await flushPromises();
-    await wrapper.find('textarea').setValue('照片模糊');
-    await tap(wrapper, '确认');
-    await flushPromises();
+    await refuseAt(wrapper, 0, '照片模糊');
     expect(h.feedback.toasts).toEqual(['无权操作']);
     expect(wrapper.find('.members-refusal').exists()).toBe(true);
     expect(badge(wrapper, 0).text()).toBe('请审核');
@@ -124,7 +128,7 @@ describe('member management: moves', () => {
     expect(badge(wrapper, i).text()).toBe(after);
   });
 
-  it('while a move waits for its reply the move buttons show it and a second tap asks and sends nothing', async () => {
+  it('while a move waits for its reply its row shows it and asks nothing more; other rows move on their own', async () => {
     const held = gate();
     const { wrapper, server } = await open({
       '/admin/member/frozenMember': async () => {
@@ -134,19 +138,54 @@ describe('member management: moves', () => {
     });
     await rowAt(wrapper, 2).find('[aria-label="冻结"]').trigger('click');
     await flushPromises();
-    const moves = wrapper.findAll('.members-icons button');
-    expect(moves.map((b) => b.attributes('aria-busy'))).toEqual(moves.map(() => 'true'));
-    expect(badge(wrapper, 0).attributes('aria-busy')).toBe('true');
-    expect(badge(wrapper, 3).attributes('aria-busy')).toBeUndefined();
-    await rowAt(wrapper, 2).find('[aria-label="冻结"]').element.dispatchEvent(new Event('click'));
-    await badge(wrapper, 0).element.dispatchEvent(new Event('click'));
-    held.open();
+    const busyOf = (i: number) => rowAt(wrapper, i).findAll('.members-icons button').map((b) => b.attributes('aria-busy'));
+    expect(busyOf(2)).toEqual(['true', 'true']);
+    expect(busyOf(3)).toEqual([undefined, undefined]);
+    expect(badge(wrapper, 0).attributes('aria-busy')).toBeUndefined();
+    // A tap that reaches the waiting row anyway asks nothing.
+    await rowAt(wrapper, 2).find('[aria-label="删除"]').element.dispatchEvent(new Event('click'));
     await flushPromises();
     expect(h.feedback.modals).toHaveLength(1);
+    await badge(wrapper, 0).trigger('click');
+    await flushPromises();
+    expect(h.feedback.modals).toHaveLength(2);
+    expect(server.sent('/admin/member/audit')).toEqual([{ memberId: 1, status: 2, adminMemberId: 1007 }]);
+    expect(badge(wrapper, 0).text()).toBe('已通过');
+    expect(badge(wrapper, 2).text()).toBe('待确认');
+    held.open();
+    await flushPromises();
     expect(server.sent('/admin/member/frozenMember')).toHaveLength(1);
-    expect(server.sent('/admin/member/audit')).toHaveLength(0);
+    expect(server.sent('/admin/member/delete')).toHaveLength(0);
+    expect(h.feedback.toasts).toEqual(['已审核', '冻结成功']);
     expect(badge(wrapper, 2).text()).toBe('已冻结');
-    expect(rowAt(wrapper, 2).find('[aria-label="解冻"]').attributes('aria-busy')).toBeUndefined();
+    expect(busyOf(2)).toEqual([undefined, undefined]);
+  });
+
+  it('a refusal still on its way leaves the box alone once it was opened for another member', async () => {
+    const held = gate();
+    const { wrapper, server } = await open({
+      [QUERY]: okReply([row(1, 1), row(8, 1)]),
+      '/admin/member/audit': async (params) => {
+        if (params.memberId === 1) await held.wait;
+        return okReply();
+      },
+    });
+    await refuseAt(wrapper, 0, '照片模糊');
+    expect(wrapper.find('.members-refusal-buttons button:last-child').attributes('aria-busy')).toBe('true');
+    await tap(wrapper, '取消');
+    await badge(wrapper, 1).trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.members-refusal-buttons button:last-child').attributes('aria-busy')).toBeUndefined();
+    held.open();
+    await flushPromises();
+    expect(badge(wrapper, 0).text()).toBe('已拒绝');
+    expect(wrapper.find('.members-refusal').exists()).toBe(true);
+    await wrapper.find('textarea').setValue('资料不全');
+    await tap(wrapper, '确认');
+    await flushPromises();
+    expect(server.sent('/admin/member/audit').map((p) => [p.memberId, p.examineMessage])).toEqual([[1, '照片模糊'], [8, '资料不全']]);
+    expect(badge(wrapper, 1).text()).toBe('已拒绝');
+    expect(wrapper.find('.members-refusal').exists()).toBe(false);
   });
 
   it('"刷新" keeps the rows until page 1 replaces them', async () => {

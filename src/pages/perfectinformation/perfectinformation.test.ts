@@ -81,9 +81,58 @@ describe('all-in-one profile form', () => {
     await flushPromises();
     expect(h.feedback.modals).toHaveLength(0);
     expect(h.feedback.loadings).toEqual([]);
+    // No licence picture chosen: no idDriver, which would erase a stored licence.
     expect(server.sent(SUBMIT_PATH)).toEqual([{
-      memberId: 1002, roleId: 11, nickName: '阿明', realName: '陈明', idCardNo: '123456789012345', headPortrait: '/u/a.png', idPhoto: '/u/f.png', idDriver: '',
+      memberId: 1002, roleId: 11, nickName: '阿明', realName: '陈明', idCardNo: '123456789012345', headPortrait: '/u/a.png', idPhoto: '/u/f.png',
     }]);
     expect(h.feedback.toasts.at(-1)).toBe('提交成功,等待审核');
+  });
+
+  it.each([
+    ['only the back uploaded', () => undefined, '/u/back.png', ',/u/back.png'],
+    ['the stored licence', () => (h.store.viewData = { code: 'XG0013' }), null, '/s/front.png,/s/back.png'],
+  ])('a plain member sends the licence pictures the form holds: %s', async (_, before, back, idDriver) => {
+    before();
+    const { wrapper, server } = await open(okReply({ memberId: 1002, roleCode: 'MEMBER', roleName: '会员', roleId: 11, idDriver: '/s/front.png,/s/back.png' }));
+    await pickRole(wrapper, 0);
+    await fillIdentity(wrapper, server);
+    if (back) await uploadInto(server, wrapper, '驾驶证反面', back);
+    await tap(wrapper, '提交');
+    await flushPromises();
+    expect(server.sent(SUBMIT_PATH)[0]).toMatchObject({ roleId: 11, idDriver });
+  });
+
+  async function fillAdvertiser(wrapper: VueWrapper, server: Parameters<typeof uploadInto>[0], boxes: string): Promise<void> {
+    await pickRole(wrapper, 3);
+    await fillIdentity(wrapper, server);
+    await wrapper.find('input[placeholder="请输入地区"]').trigger('click');
+    wrapper.findComponent({ name: 'RegionPicker' }).vm.$emit('confirm', {
+      label: '浙江省-杭州市-西湖区', cityCode: ['330000', '330100', '330106'], positions: [10, 0, 5],
+    });
+    await flushPromises();
+    await wrapper.find('input[placeholder="请输入商家详细地址"]').setValue('文三路90号');
+    await wrapper.find('textarea').setValue('纸巾盒');
+    await wrapper.find('input[placeholder="请输入纸巾盒个数"]').setValue(boxes);
+    await uploadInto(server, wrapper, '商家图片1', '/u/m.png');
+  }
+
+  it('an advertiser sends the region codes and the box count as whole numbers', async () => {
+    const { wrapper, server } = await open();
+    await fillAdvertiser(wrapper, server, ' 12 ');
+    await tap(wrapper, '提交');
+    await flushPromises();
+    expect(server.sent(SUBMIT_PATH)[0]).toMatchObject({
+      roleId: 15, enterType: 1, provinceId: 330000, cityId: 330100, areaId: 330106, detailedAddress: '文三路90号', tissueBoxNum: 12,
+      merchantImg: '/u/m.png', description: '纸巾盒',
+    });
+  });
+
+  it.each(['0', 'abc', '', '0.5'])('a box count of "%s" is refused with "请填写纸巾盒推广个数"', async (boxes) => {
+    const { wrapper, server } = await open();
+    await fillAdvertiser(wrapper, server, boxes);
+    await tap(wrapper, '提交');
+    await flushPromises();
+    expect(h.feedback.toasts).toEqual(['请填写纸巾盒推广个数']);
+    expect(server.sent(SUBMIT_PATH)).toHaveLength(0);
   });
 });

@@ -37,16 +37,16 @@ export interface CertificationSubmission {
   description?: string;
   merchantImg?: string;
   businessName?: string;
-  provinceId?: number | string | null;
-  cityId?: number | string | null;
-  areaId?: number | string | null;
+  provinceId?: number | null;
+  cityId?: number | null;
+  areaId?: number | null;
   detailedAddress?: string;
   longitude?: number;
   latitude?: number;
   taxpayerIdentifyNo?: string;
   bankCardNo?: string;
   bankCardName?: string;
-  tissueBoxNum?: number | string;
+  tissueBoxNum?: number;
   years?: 1;
   boxList?: BoxCode[];
 }
