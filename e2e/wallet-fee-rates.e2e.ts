@@ -26,3 +26,17 @@ test('the super-administrator changes the recharge rate and the recharge screen 
   await screen.getByRole('button', { name: '提交' }).click();
   await expect(topPage(page).locator('.checkout-sum')).toHaveText('￥10.00');
 });
+
+test('a ratio of 33.3 is stored as 0.333, the decimal that was typed, not with binary noise', async ({ page, server }) => {
+  await startLoggedIn(page, '13800000003');
+  const rates = await openHandedOver(page, 'pages/interestrate/interestrate', {});
+  await expect(rates.locator('[data-code="ZARN_MONEY_RECHARGE"] input')).toHaveValue('100');
+  const deposit = rates.locator('[data-code="CONFIRM_MEMBER_PAYMENT"]');
+  await deposit.locator('input').fill('33.3');
+  await expect(deposit.locator('[data-test="rate"]')).toHaveText('= 33.3%');
+  await deposit.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  const saved = await server.requests('/admin/payType/update');
+  expect(saved.map((r) => r.params)).toEqual([{ code: 'CONFIRM_MEMBER_PAYMENT', zarnCoin: 33.3, goldCoin: 100, proportion: 0.333 }]);
+  await expect(deposit.locator('input')).toHaveValue('33.3');
+});

@@ -56,6 +56,10 @@ describe('fee-rate conversions on saving', () => {
   it.each([
     ['ZARN_MONEY_RECHARGE', { 'ZARN_MONEY_RECHARGE.zarnCoin': '85.5' }, { code: 'ZARN_MONEY_RECHARGE', zarnCoin: 85.5, goldCoin: 100, proportion: 0.855 }],
     ['ZARN_MONEY_RECHARGE', { 'ZARN_MONEY_RECHARGE.zarnCoin': '' }, { code: 'ZARN_MONEY_RECHARGE', zarnCoin: 0, goldCoin: 100, proportion: 0 }],
+    // Ratios whose N / 100 carries binary noise store the decimal that was meant.
+    ['CONFIRM_MEMBER_PAYMENT', { 'CONFIRM_MEMBER_PAYMENT.zarnCoin': '33.3' }, { code: 'CONFIRM_MEMBER_PAYMENT', zarnCoin: 33.3, goldCoin: 100, proportion: 0.333 }],
+    ['DISTRIBUTION_FINAL_RATIO', { 'DISTRIBUTION_FINAL_RATIO.zarnCoin': '99.9' }, { code: 'DISTRIBUTION_FINAL_RATIO', zarnCoin: 99.9, goldCoin: 100, proportion: 0.999 }],
+    ['PAY_MEMBER', { 'PAY_MEMBER.zarnCoin': '0.7' }, { code: 'PAY_MEMBER', zarnCoin: 0.7, goldCoin: 100, proportion: 0.007 }],
     ['FLOOR_MEMBER_REGISTER', { 'FLOOR_MEMBER_REGISTER.availableZarn': '19.999' }, { code: 'FLOOR_MEMBER_REGISTER', availableZarn: 2000 }],
     ['ADVERT_PROFIT', { 'ADVERT_PROFIT.availableZarn': '0.1' }, { code: 'ADVERT_PROFIT', availableZarn: 10 }],
     ['MEMBER_UPGRADE', {

@@ -2,6 +2,8 @@
 // set on the server alone), what each entry shows of a stored record, and the body its "确定"
 // sends. A ratio is held three ways at once: N, 100 and N / 100.
 import { centsToShortYuan, centsToYuan, yuanToCents } from '@/util/money';
+import { decimalOf, shiftDecimal } from '@/util/decimal';
+import { readNumber } from '@/util/read';
 import type { PayType, PayTypeCode } from '@/server/ops/wallet';
 
 /**
@@ -126,11 +128,6 @@ function storedText(value: unknown): string {
   return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 }
 
-function storedNumber(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-}
-
 /** What one entry shows of a stored record; undefined when the record lacks a readable value. */
 function shownOf(e: FeeEntry, record: PayType): string | undefined {
   const value = record[e.field];
@@ -142,13 +139,13 @@ function shownOf(e: FeeEntry, record: PayType): string | undefined {
       return value === undefined || value === null ? undefined : storedText(value);
     case 'yuan':
     case 'shortYuan': {
-      const n = storedNumber(value);
+      const n = readNumber(value);
       if (n === undefined) return undefined;
       return e.kind === 'yuan' ? centsToYuan(n) : centsToShortYuan(n);
     }
     case 'percent': {
-      const n = storedNumber(value);
-      return n === undefined ? undefined : String(Math.round(n * 100));
+      const n = readNumber(value);
+      return n === undefined ? undefined : String(Math.round(shiftDecimal(n, 2)));
     }
   }
 }
@@ -172,10 +169,10 @@ export function feeTextsAfterLoad(current: FeeTexts, records: unknown): FeeTexts
   return next;
 }
 
-/** A non-negative decimal typed as digits with an optional point; NaN for anything else. */
+/** A typed decimal of at least 0; NaN for anything else. */
 function typedAmount(text: string): number {
-  const trimmed = text.trim();
-  return /^(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : Number.NaN;
+  const n = decimalOf(text);
+  return n >= 0 ? n : Number.NaN;
 }
 
 export type FeeBody = { code: PayTypeCode } & Partial<Record<FeeField, number | string>>;
@@ -199,7 +196,7 @@ function sentOf(e: FeeEntry, text: string): number | string {
     case 'whole':
       return Math.trunc(typedAmount(text));
     case 'percent':
-      return Math.trunc(typedAmount(text)) / 100;
+      return shiftDecimal(Math.trunc(typedAmount(text)), -2);
     case 'size': {
       const n = typedAmount(text);
       return Number.isFinite(n) ? centsToYuan(yuanToCents(text.trim())) : Number.NaN;
@@ -217,7 +214,8 @@ export function feeSaveOf(section: FeeSection, texts: FeeTexts): FeeSave {
     if (typeof value === 'number' && !Number.isFinite(value)) return { ok: false, message: FEE_ENTRY_REFUSED };
     if (e.kind === 'ratio') {
       const n = value as number;
-      Object.assign(body, { zarnCoin: n, goldCoin: 100, proportion: n / 100 });
+      // N / 100 by moving the point: 33.3 gives 0.333, not 0.33299999999999996.
+      Object.assign(body, { zarnCoin: n, goldCoin: 100, proportion: shiftDecimal(n, -2) });
     } else {
       body[e.field] = value;
     }

@@ -130,7 +130,23 @@ describe('order records', () => {
     expect(JSON.stringify(standing)).not.toContain('1234');
   });
 
-  it.each([[1500, 1500], ['800', 800], ['', 0], [null, 0], [{}, 0]])('reads the unpaid remainder %j as %i', (data, cents) => {
+  it.each([
+    [1500, 1500],
+    ['800', 800],
+    [0, 0],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    // Not an amount: a failed read, neither a remainder nor "nothing unpaid".
+    [-500, null],
+    ['-500', null],
+    ['abc', null],
+    [Number.POSITIVE_INFINITY, null],
+    [Number.NaN, null],
+    [{}, null],
+    [[600], null],
+    [true, null],
+  ])('reads the unpaid remainder %j as %s', (data, cents) => {
     expect(readUnpaidAmount(data)).toBe(cents);
   });
 });

@@ -150,7 +150,13 @@ export const readApplicantStanding = (data: unknown): ApplicantStanding | null =
 export const readAutoReceipt = (data: unknown): AutoReceiptSetting | null => one(data, autoReceipt);
 export const readCancelReasons = (data: unknown): CancelReason[] => rowsOf(data, cancelReason);
 
-/** The remainder still unpaid at acceptance, in cents: 0 when the reply is empty or no number. */
-export function readUnpaidAmount(data: unknown): number {
-  return num(data);
+/**
+ * The remainder still unpaid at acceptance, in cents: 0 for an empty reply (nothing unpaid), a
+ * finite amount of at least 0 as it comes; null for anything else, a read that failed (a
+ * negative remainder would open a checkout for less than nothing, a text would pass as paid).
+ */
+export function readUnpaidAmount(data: unknown): number | null {
+  if (data === null || data === undefined || (typeof data === 'string' && data.trim() === '')) return 0;
+  const cents = numberOrNull(data);
+  return cents !== null && cents >= 0 ? cents : null;
 }

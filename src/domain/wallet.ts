@@ -2,6 +2,7 @@
 // recharge credit, bank cards, withdrawal requests, the receive code and the transfer payee.
 // 岚币 travels in hundredths and money in cents, both as whole numbers.
 import { amountToCents, centsToYuan, yuanToCents } from '@/util/money';
+import { decimalOf } from '@/util/decimal';
 import { readNumber, readRecord, readRecords, readText } from '@/util/read';
 import type { PaymentHandoff } from '@/payment/paymentHandoff';
 import type { WithdrawalStatus } from './withdrawalRequest';
@@ -101,15 +102,9 @@ export function withdrawalAllowance(balanceHundredths: number | null | undefined
 // ---------------------------------------------------------------------------------------------
 // Typed amounts
 
-/** A typed amount as a number; NaN for anything but digits with an optional decimal point. */
-export function typedNumber(entry: string): number {
-  const text = entry.trim();
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : Number.NaN;
-}
-
 /** What a typed amount counts as while it is being typed: an emptied field is 0. */
 function whileTyping(entry: string): number {
-  return entry.trim() === '' ? 0 : typedNumber(entry);
+  return entry.trim() === '' ? 0 : decimalOf(entry);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -176,8 +171,8 @@ export interface WithdrawalCheck {
 export function withdrawalRefusal(check: WithdrawalCheck): string | null {
   const payout = check.payoutCents;
   // A negative entry would turn a withdrawal into a credit: refused like a zero one.
-  if (payout === null || !Number.isFinite(payout) || payout <= 0 || !(typedNumber(check.entry) > 0)) return '提现岚币不能小于1';
-  if (Math.trunc(typedNumber(check.entry)) > check.allowance) return `提现岚币只能小于${check.allowance}`;
+  if (payout === null || !Number.isFinite(payout) || payout <= 0 || !(decimalOf(check.entry) > 0)) return '提现岚币不能小于1';
+  if (Math.trunc(decimalOf(check.entry)) > check.allowance) return `提现岚币只能小于${check.allowance}`;
   if (check.cardId === null) return '银行卡号不能为空';
   return null;
 }
@@ -266,6 +261,6 @@ export interface TransferRequest {
  */
 export function transferRequest(entry: string, memberId: number, payeeId: string): TransferRequest | null {
   const amount = yuanToCents(entry);
-  if (!Number.isFinite(amount) || amount < 0 || typedNumber(entry) < 0) return null;
+  if (!Number.isFinite(amount) || amount < 0 || decimalOf(entry) < 0) return null;
   return { amount, memberId, transferToMemberId: payeeId, transferDescription: '' };
 }

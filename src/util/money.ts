@@ -1,11 +1,10 @@
 // Money travels in whole cents (and 岚币 in hundredths); screens show it in yuan.
+import { decimalOf, shiftDecimal } from './decimal';
 
 /** Typed yuan (or units of 岚币) to whole cents, rounded half up at two decimals; NaN when unreadable. */
 export function yuanToCents(typed: string | number): number {
-  const text = String(typed).trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return Number.NaN;
-  // Shifting the decimal point in the text avoids binary rounding (0.29 * 100 is 28.999...).
-  return Math.round(Number(`${text}e2`));
+  // Shifting the decimal point avoids binary rounding (0.29 * 100 is 28.999...).
+  return Math.round(shiftDecimal(decimalOf(typed), 2));
 }
 
 /**
@@ -14,10 +13,7 @@ export function yuanToCents(typed: string | number): number {
  * when the amount is not finite.
  */
 export function amountToCents(amount: number): number {
-  if (!Number.isFinite(amount)) return Number.NaN;
-  // Fifteen significant digits drop the binary noise of the product before the shift.
-  const [mantissa, exponent] = amount.toExponential(14).split('e');
-  return Math.round(Number(`${mantissa}e${Number(exponent) + 2}`));
+  return Math.round(shiftDecimal(amount, 2));
 }
 
 /** Cents as yuan with exactly two decimals: 1235 -> "12.35". */

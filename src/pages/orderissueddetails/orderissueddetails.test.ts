@@ -225,12 +225,45 @@ describe("publisher's order details", () => {
       expect(h.feedback.toasts).toContain('验收成功');
     });
 
-    it('does nothing after its modal while the remainder is not known', async () => {
-      const { wrapper, server } = await open({ [BY_ID]: okReply(order({ status: 600 })), [EXAMINE]: okReply() });
+    it('sends nothing after its modal while the remainder is on its way, and says so', async () => {
+      const held = gate();
+      const { wrapper, server } = await open({
+        [BY_ID]: okReply(order({ status: 600 })),
+        [UNPAID]: async () => (await held.wait, okReply(0)),
+        [EXAMINE]: okReply(),
+      });
       await tap(wrapper, '验收通过');
       await flushPromises();
+      expect(h.feedback.toasts).toEqual(['正在读取剩余支付金额']);
+      expect(server.sent(EXAMINE)).toEqual([]);
+      expect(server.sent(UNPAID)).toHaveLength(1);
+      expect(wrapper.find('[aria-label="订单提示"]').exists()).toBe(false);
+    });
+
+    it.each([
+      ['-500', okReply(-500), ['剩余支付金额读取失败，请重试']],
+      ['"abc"', okReply('abc'), ['剩余支付金额读取失败，请重试']],
+      ['a record', okReply({ amount: 500 }), ['剩余支付金额读取失败，请重试']],
+      ['a refusal', failReply('订单不存在'), ['订单不存在']],
+    ])('a remainder of %s is a failed read: told, nothing sent, no checkout; "验收通过" asks again', async (_, first, told) => {
+      const replies = [first, okReply(0)];
+      const { wrapper, server, stack } = await open({
+        [BY_ID]: okReply(order({ status: 600, actualPrice: 9000 })),
+        [UNPAID]: () => replies.shift() ?? okReply(0),
+        [EXAMINE]: okReply(),
+      });
+      expect(h.feedback.toasts).toEqual(told);
+      await tap(wrapper, '验收通过');
+      await flushPromises();
+      expect(h.feedback.toasts.at(-1)).toBe('正在读取剩余支付金额');
       expect(server.sent(EXAMINE)).toEqual([]);
       expect(wrapper.find('[aria-label="订单提示"]').exists()).toBe(false);
+      expect(stack.top?.route).toBe(ROUTE);
+      // Asked again, it reads as nothing unpaid: the next acceptance goes out.
+      expect(server.sent(UNPAID)).toHaveLength(2);
+      await tap(wrapper, '验收通过');
+      await flushPromises();
+      expect(server.sent(EXAMINE)).toEqual([{ orderNo: 'LO7', type: 'ADOPT' }]);
     });
 
     it('shows the remainder the server reports and hands exactly that on; the popup closes as the checkout opens', async () => {

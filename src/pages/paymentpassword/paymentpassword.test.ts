@@ -53,6 +53,21 @@ describe('payment-password setting', () => {
     expect(stack.stack.map((e) => e.url)).toEqual(['pages/set/set']);
   });
 
+  it('the fold key closes the keyboard and keeps the digits; a tap on the cells opens it again', async () => {
+    fakeServer({ '/web/personal/savePayPassword': okReply() });
+    const { wrapper } = mountPage(h, PaymentPassword, ROUTE);
+    await wrapper.find('.van-password-input__security').trigger('touchstart');
+    await flushPromises();
+    const keyboard = () => wrapper.findComponent(NumberKeyboard);
+    expect(keyboard().props('show')).toBe(true);
+    for (const key of '123') keyboard().vm.$emit('input', key);
+    await wrapper.get('button[aria-label="收起键盘"]').trigger('click');
+    expect(keyboard().props('show')).toBe(false);
+    expect(wrapper.findComponent(PasswordInput).props('value')).toBe('123');
+    await wrapper.find('.van-password-input__security').trigger('touchstart');
+    expect(keyboard().props('show')).toBe(true);
+  });
+
   it('a refused save stays on the screen; delete shortens the entry', async () => {
     fakeServer({ '/web/personal/savePayPassword': failReply('支付密码须为6位数字') });
     const { wrapper, stack } = mountPage(h, PaymentPassword, ROUTE);

@@ -80,6 +80,45 @@ describe('transfer', () => {
     expect(keypadShown(wrapper)).toBe(true);
   });
 
+  it.each([
+    ['refused', failReply('会员不存在'), '会员不存在'],
+    ['without a member', okReply(null), '收款人信息读取失败，请重试'],
+    ['answered by an error page', '<html><body>502 Bad Gateway</body></html>', '请求失败'],
+  ])('a payee read %s is told, and "提交" asks again before it opens the keypad', async (_, first, told) => {
+    const replies = [first, okReply(PAYEE)];
+    const { wrapper, server } = await open('123', { payee: () => replies.shift() ?? okReply(PAYEE) });
+    expect(h.feedback.toasts).toEqual([told]);
+    expect(h.feedback.screen.kind).not.toBe('loading');
+    expect(payeeLine(wrapper)).toBe('()');
+    await type(wrapper, PLACEHOLDER, '10');
+    await tap(wrapper, '提交');
+    expect(h.feedback.toasts.at(-1)).toBe('正在读取收款人信息');
+    expect(keypadShown(wrapper)).toBe(false);
+    await flushPromises();
+    expect(server.sent('/web/member/getMember')).toHaveLength(2);
+    expect(payeeLine(wrapper)).toBe('阿明 (＊＊明)');
+    await tap(wrapper, '提交');
+    expect(keypadShown(wrapper)).toBe(true);
+  });
+
+  it('is fresh when shown again after a transfer: the entry is empty, and a new one sends its own amount', async () => {
+    const { wrapper, server, stack } = await open('123');
+    await type(wrapper, PLACEHOLDER, '10');
+    await tap(wrapper, '提交');
+    await typeDigits(wrapper, '123456');
+    expect(stack.top?.route).toBe('pages/successfulreceipt/successfulreceipt');
+    stack.navigateBack(1);
+    await flushPromises();
+    expect((wrapper.get(`input[placeholder="${PLACEHOLDER}"]`).element as HTMLInputElement).value).toBe('');
+    expect(payeeLine(wrapper)).toBe('阿明 (＊＊明)');
+    await tap(wrapper, '提交');
+    expect(h.feedback.toasts.at(-1)).toBe('请输入岚币金额');
+    await type(wrapper, PLACEHOLDER, '5');
+    await tap(wrapper, '提交');
+    await typeDigits(wrapper, '123456');
+    expect(server.sent('/web/zarnCoinPay/transfer').map((b) => b.amount)).toEqual([1000, 500]);
+  });
+
   it.each([[''], ['abc'], ['-1']])('refuses the entry "%s" with "请输入岚币金额"', async (entry) => {
     const { wrapper } = await open('123');
     if (entry) await type(wrapper, PLACEHOLDER, entry);

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { decimalOf, shiftDecimal } from './decimal';
+
+describe('decimal', () => {
+  it.each([
+    ['12.5', 12.5],
+    [' .5 ', 0.5],
+    ['7.', 7],
+    ['-3', -3],
+    ['+3', 3],
+    [0.1, 0.1],
+    ['', Number.NaN],
+    ['abc', Number.NaN],
+    ['1e3', Number.NaN],
+    ['Infinity', Number.NaN],
+    ['1.2.3', Number.NaN],
+    ['0x10', Number.NaN],
+  ])('decimalOf(%j) = %s', (typed, n) => {
+    expect(decimalOf(typed)).toBe(n);
+  });
+
+  it.each([
+    // Divided by 100 these carry binary noise; moved, they are the decimal the administrator typed.
+    [33.3, -2, 0.333],
+    [0.7, -2, 0.007],
+    [1.1, -2, 0.011],
+    [99.9, -2, 0.999],
+    [85.5, -2, 0.855],
+    [0.29, 2, 29],
+    [0.8 * 0.9 * 10, 2, 720],
+    [1.005, 2, 100.5],
+    [0, -2, 0],
+    [Number.NaN, 2, Number.NaN],
+    [Number.NEGATIVE_INFINITY, -2, Number.NaN],
+  ])('shiftDecimal(%s, %i) = %s', (amount, places, n) => {
+    expect(shiftDecimal(amount, places)).toBe(n);
+  });
+});
