@@ -1,7 +1,7 @@
 // The role screens' answer to a tapped placement: the role's move on that row, if any, asked
 // first; a confirming move is sent here, a claim or an inspection opens the screen's dialog.
 // After a move the screen's list starts again at page 1 of its tab.
-import { ref, useTemplateRef, type Ref } from 'vue';
+import { ref, type Ref } from 'vue';
 import { onLoad } from '@/platform/navigation';
 import { readNumber } from '@/util/read';
 import { api } from '@/server/api';
@@ -47,12 +47,12 @@ export function usePlacementMoves(role: PlacementRole, list: Readonly<Ref<Placem
 }
 
 /**
- * A role screen: the advertising order's id from the route, its placement list (the template's
- * `ref="placements"`) and the role's moves.
+ * A role screen: the advertising order's id from the route and the role's moves on `list`, the
+ * screen's placement list (its template ref, typed from the template, so a renamed ref fails
+ * the typecheck instead of leaving the list unreloaded after a move).
  */
-export function usePlacementScreen(role: PlacementRole, dialogs: PlacementDialogs = {}) {
+export function usePlacementScreen(role: PlacementRole, list: Readonly<Ref<PlacementListHandle | null>>, dialogs: PlacementDialogs = {}) {
   const releaseOrder = ref(0);
-  const list = useTemplateRef<PlacementListHandle>('placements');
   onLoad((query) => {
     releaseOrder.value = readNumber(query.id) ?? 0;
   });

@@ -1,7 +1,8 @@
 /** What the photo grid reports; it never changes `fileList` itself. */
 export type SsUploadImageEvents = {
-  /** An upload was stored: a reply with code 0 and the stored path in `data`. */
-  'on-success': [reply: { code: number; data: string }];
+  /** An upload was stored: the path the server stored it under, for the host to add. */
+  'on-success': [storedPath: string];
+  /** An upload failed or its reply refused the file. */
   'on-error': [];
   /** Upload progress in per cent. */
   'on-process': [percent: number];

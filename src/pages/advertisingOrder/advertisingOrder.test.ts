@@ -49,6 +49,8 @@ const dialog = (wrapper: VueWrapper) => wrapper.find('[aria-label="领取广告"
 describe("the merchant's placements", () => {
   it('starts on "未领取" with the offered placements of the order', async () => {
     const { wrapper, server } = await open();
+    // The screen draws its own header above the list, with the way back.
+    expect([wrapper.get('.nav-bar-title').text(), wrapper.find('.nav-bar-back').exists()]).toEqual(['广告承接单', true]);
     expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['未领取', '已领取', '未签收', '未安装', '查验中', '审核中', '投放中']);
     expect(server.sent('/web/personal/queryMyAdvert')).toEqual([{ memberId: 1004, page: 1, pageSize: 15, status: 1, releaseOrder: 77 }]);
     expect(lines(wrapper, 0)).toEqual(['盒子需要投放3个', ' 投放周期：14天', ' 剩余投放量：3个', ' 每个盒子需投放：2面', '2024-06-01 09:00:00 - 2024-06-15 09:00:00']);

@@ -32,6 +32,8 @@ async function tab(wrapper: VueWrapper, index: number): Promise<void> {
 describe("the shelving salesman's placements", () => {
   it('lists from "发件中" with the salesman\'s lines and badges', async () => {
     const { wrapper, server } = await open();
+    // The screen draws its own header above the list, with the way back.
+    expect([wrapper.get('.nav-bar-title').text(), wrapper.find('.nav-bar-back').exists()]).toEqual(['广告承接单', true]);
     expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['发件中', '未安装', '查验中', '审核中', '投放中']);
     expect(server.sent('/web/personal/queryMyExpressOrder')).toEqual([{ memberId: 1005, page: 1, pageSize: 15, status: 3, releaseOrder: 77 }]);
     expect(rows(wrapper)[0].findAll('.placement-row-line').map((l) => l.element.textContent)).toEqual([

@@ -50,6 +50,8 @@ async function confirm(wrapper: VueWrapper): Promise<void> {
 describe("operation staff's placements", () => {
   it('badges each status as the staff see it and shows a refusal reason', async () => {
     const { wrapper } = await open();
+    // The screen draws its own header above the list, with the way back.
+    expect([wrapper.get('.nav-bar-title').text(), wrapper.find('.nav-bar-back').exists()]).toEqual(['广告承接单', true]);
     const badges: string[] = [];
     for (const i of [0, 1, 2, 3]) {
       await tab(wrapper, i);
