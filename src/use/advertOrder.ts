@@ -3,21 +3,17 @@
 // order leaves the screen as it was.
 import { onMounted, ref } from 'vue';
 import { api } from '@/server/api';
-import { onShow } from '@/platform/navigation';
 import { useMainStore } from '@/store/store';
 import { hideOverlay, showOverlay } from '@/components/loading/loadingOverlay';
 import { readAdvertOrder } from '@/domain/advertRead';
 import type { AdvertOrder } from '@/domain/advertOrder';
 import { readText } from '@/util/read';
-import { usePageTimers } from './timers';
-
-const SHOW_DELAY = 200;
+import { useReadAfterShow } from './timers';
 
 export function useAdvertOrder(onRead?: (order: AdvertOrder) => void) {
   const store = useMainStore();
   const order = ref<AdvertOrder | null>(null);
   const imgPrefix = ref('');
-  const timers = usePageTimers();
   const id = readText(store.viewData.id);
 
   /**
@@ -40,12 +36,7 @@ export function useAdvertOrder(onRead?: (order: AdvertOrder) => void) {
     imgPrefix.value = store.imgPrefix;
     showOverlay();
   });
-  // Shown again before the last showing's read went out (the app back and forth): one read.
-  let pending: number | undefined;
-  onShow(() => {
-    timers.clear(pending);
-    pending = timers.timeout(() => void read(), SHOW_DELAY);
-  });
+  useReadAfterShow(() => void read());
 
-  return { order, imgPrefix, read, timers };
+  return { order, imgPrefix, read };
 }

@@ -9,8 +9,7 @@ import { orderRowsOf } from '@/components/advertOrderRow/rows';
 import type { AdvertOrder } from '@/domain/advertOrder';
 import { readAdvertOrders } from '@/domain/advertRead';
 import { usePagedList } from './pagedList';
-
-const SHOW_DELAY = 200;
+import { READ_AFTER_SHOW_MS } from './timers';
 
 type ListQuery = Omit<OperationTypes['queryMyReleasaOrder']['params'], 'page' | 'pageSize'>;
 
@@ -29,7 +28,7 @@ export function useAdvertOrderList(query: () => ListQuery | null) {
     onReply: () => hideOverlay(),
     pullDownRefresh: true,
     reachBottom: true,
-    reloadOnShow: SHOW_DELAY,
+    reloadOnShow: READ_AFTER_SHOW_MS,
   });
   const rows = computed(() => orderRowsOf(list.rows.value));
 

@@ -11,6 +11,7 @@ import { hideOverlay, showOverlay } from '@/components/loading/loadingOverlay';
 import { readCreditRecords } from '@/domain/labourOrderRead';
 import type { OrderCreditRecord } from '@/domain/labourOrder';
 import { usePagedList } from './pagedList';
+import { READ_AFTER_SHOW_MS } from './timers';
 
 export type CreditSide = 'taker' | 'publisher';
 
@@ -42,7 +43,7 @@ export function useCreditRecord(options: CreditRecordOptions) {
     onReply: hideOverlay,
     pullDownRefresh: options.pullDownRefresh,
     reachBottom: true,
-    reloadOnShow: 200,
+    reloadOnShow: READ_AFTER_SHOW_MS,
   });
 }
 

@@ -2,12 +2,9 @@
 // not from the store, so changes made on the screens they open show on return.
 import { api } from '@/server/api';
 import { useMainStore } from '@/store/store';
-import { usePageTimers } from './timers';
+import { useReadAfterShow } from './timers';
 import type { MemberInfo } from '@/server/types';
 import { memberInfoOf } from '@/domain/member';
-import { onShow } from '@/platform/navigation';
-
-export const MEMBER_READ_DELAY_MS = 200;
 
 export interface OwnMember {
   /** Reads the member now; resolves true when the server answered. */
@@ -20,7 +17,6 @@ export interface OwnMember {
  */
 export function useOwnMember(onReply: (info: MemberInfo | null) => void): OwnMember {
   const store = useMainStore();
-  const timers = usePageTimers();
 
   function read(): Promise<boolean> {
     return api.getMemberById({ memberId: store.userInfo.id }, (res) => {
@@ -28,9 +24,7 @@ export function useOwnMember(onReply: (info: MemberInfo | null) => void): OwnMem
     });
   }
 
-  onShow(() => {
-    timers.timeout(() => void read(), MEMBER_READ_DELAY_MS);
-  });
+  useReadAfterShow(() => void read());
 
   return { read };
 }

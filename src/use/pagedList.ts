@@ -3,8 +3,8 @@
 // machine keeps it from asking twice for the same page, and every reload (pull-down, showing the
 // screen again, a new tab or filter) starts a new round whose replies are the only ones kept.
 import { ref, type Ref } from 'vue';
-import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/platform/navigation';
-import { usePageTimers } from './timers';
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/navigation';
+import { useReadAfterShow } from './timers';
 import type { Callback } from '@/server/request';
 import type { ApiResult } from '@/server/types';
 
@@ -33,7 +33,7 @@ export interface PagedListOptions<Row, Data = unknown> {
   pullDownRefresh?: boolean;
   /** Registers reach-bottom on the screen: it loads the next page while there is one. */
   reachBottom?: boolean;
-  /** Reloads page 1 this many ms after every showing of the screen. */
+  /** Reloads page 1 this many ms after every showing of the screen (usually `READ_AFTER_SHOW_MS`). */
   reloadOnShow?: number;
 }
 
@@ -137,15 +137,7 @@ export function usePagedList<Row, Data = unknown>(options: PagedListOptions<Row,
     });
   }
   if (options.reachBottom) onReachBottom(() => void loadMore());
-  if (options.reloadOnShow !== undefined) {
-    const timers = usePageTimers();
-    const delay = options.reloadOnShow;
-    let pending: number | undefined;
-    onShow(() => {
-      timers.clear(pending);
-      pending = timers.timeout(() => void reload(), delay);
-    });
-  }
+  if (options.reloadOnShow !== undefined) useReadAfterShow(() => void reload(), options.reloadOnShow);
 
   return { rows, more, page, pageSize, status, reload, loadMore, clear };
 }

@@ -1,7 +1,12 @@
+// Each case mounts its own small host component.
+/* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
-import { usePageTimers, type PageTimers } from './timers';
+import { READ_AFTER_SHOW_MS, usePageTimers, useReadAfterShow, type PageTimers } from './timers';
+import { navigateTo, pageEntryKey } from '@/platform/navigation';
+import type { PageEntry } from '@/platform/pageStack';
+import { harness } from '@/testing/harness';
 
 function mountWithTimers(): { timers: PageTimers; unmount: () => void } {
   let timers: PageTimers | undefined;
@@ -53,5 +58,49 @@ describe('screen timers', () => {
     vi.advanceTimersByTime(100);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a read after every showing', () => {
+  function mountOnPage(ms?: number): { entry: PageEntry; read: ReturnType<typeof vi.fn> } {
+    const { stack } = harness();
+    navigateTo('pages/set/set');
+    const entry = stack.top as PageEntry;
+    const read = vi.fn();
+    const Host = defineComponent({
+      setup() {
+        useReadAfterShow(read, ms);
+        return () => h('div');
+      },
+    });
+    mount(Host, { global: { provide: { [pageEntryKey as symbol]: entry } } });
+    entry.attach();
+    return { entry, read };
+  }
+
+  it('reads 200 ms after the screen is shown, once for showings in quick succession', () => {
+    const { entry, read } = mountOnPage();
+    vi.advanceTimersByTime(READ_AFTER_SHOW_MS - 1);
+    expect(read).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(read).toHaveBeenCalledOnce();
+    entry.emit('hide');
+    entry.emit('show');
+    vi.advanceTimersByTime(100);
+    entry.emit('hide');
+    entry.emit('show');
+    vi.advanceTimersByTime(READ_AFTER_SHOW_MS - 1);
+    expect(read).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(1);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits as long as its screen asks, and reads nothing after the screen unloaded', () => {
+    const { entry, read } = mountOnPage(500);
+    vi.advanceTimersByTime(499);
+    expect(read).not.toHaveBeenCalled();
+    entry.emit('unload');
+    vi.advanceTimersByTime(1000);
+    expect(read).not.toHaveBeenCalled();
   });
 });

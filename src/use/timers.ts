@@ -2,7 +2,7 @@
 // (or the component goes away), and none starts afterwards, so nothing fires into a closed
 // screen (a reply that comes after the member left must not take the app back again).
 import { onBeforeUnmount } from 'vue';
-import { onUnload, usePageEntry } from '@/platform/navigation';
+import { onShow, onUnload, usePageEntry } from '@/platform/navigation';
 import { runAs } from '@/platform/pageStack';
 import { startInterval, startTimeout, stopInterval, stopTimeout } from '@/platform/clock';
 
@@ -53,4 +53,23 @@ export function usePageTimers(): PageTimers {
     clear,
     clearAll,
   };
+}
+
+/**
+ * How long after being shown a screen reads its data again: back from a screen it opened, or
+ * the app back in front, the page has settled before the read goes out.
+ */
+export const READ_AFTER_SHOW_MS = 200;
+
+/**
+ * Runs `read` `ms` after every showing of the screen. Shown again before the last showing's
+ * read went out (the app back and forth), it reads once.
+ */
+export function useReadAfterShow(read: () => void, ms = READ_AFTER_SHOW_MS): void {
+  const timers = usePageTimers();
+  let pending: number | undefined;
+  onShow(() => {
+    timers.clear(pending);
+    pending = timers.timeout(read, ms);
+  });
 }

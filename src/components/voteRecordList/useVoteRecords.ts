@@ -5,6 +5,7 @@ import { hideOverlay, showOverlay } from '../loading/loadingOverlay';
 import { api } from '@/server/api';
 import { useMainStore } from '@/store/store';
 import { usePagedList } from '@/use/pagedList';
+import { READ_AFTER_SHOW_MS } from '@/use/timers';
 import { voteRecordOf } from '@/domain/activitiesPlayers';
 import { readList } from '@/util/read';
 
@@ -25,7 +26,7 @@ export function useVoteRecords(operation: 'queryMyVote' | 'queryVoteForMe', coun
     onReply: hideOverlay,
     pullDownRefresh: true,
     reachBottom: true,
-    reloadOnShow: 200,
+    reloadOnShow: READ_AFTER_SHOW_MS,
   });
   onMounted(showOverlay);
   return list;
