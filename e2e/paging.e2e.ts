@@ -3,7 +3,7 @@
 // phone sizes whose frames fit a different number of rows.
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, startLoggedIn, openScreen } from './fixtures';
-import { PHONE_SIZES, swipeUpUntil } from './swipe';
+import { EDGE_PHONE_SIZES, PHONE_SIZES, swipeUpUntil } from './swipe';
 import type { ViewData } from '../src/server/types';
 
 interface PagedScreen {
@@ -85,7 +85,7 @@ const SCREENS: PagedScreen[] = [
   { url: 'pages/distributionMember/distributionMember', account: DRIVER, rows: '.list-row', path: '/web/personal/queryDistributionMember', second: { memberId: 1008 } },
 ];
 
-for (const size of PHONE_SIZES) {
+for (const size of [...PHONE_SIZES, ...EDGE_PHONE_SIZES]) {
   test.describe(`at ${size.width}x${size.height}`, () => {
     test.use({ viewport: size });
 

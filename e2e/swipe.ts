@@ -8,6 +8,12 @@ export const PHONE_SIZES = [
   { width: 393, height: 727 },
 ];
 
+/** A small phone and a large one, for the paging table: a page may then overflow by a row or not fill the frame. */
+export const EDGE_PHONE_SIZES = [
+  { width: 360, height: 640 },
+  { width: 430, height: 932 },
+];
+
 const sessions = new WeakMap<Page, CDPSession>();
 
 async function cdp(page: Page): Promise<CDPSession> {
