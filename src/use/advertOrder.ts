@@ -4,11 +4,17 @@
 import { onMounted, ref } from 'vue';
 import { api } from '@/server/api';
 import { useMainStore } from '@/store/store';
+import { showModal, showToast } from '@/platform/feedback';
 import { hideOverlay, showOverlay } from '@/components/loading/loadingOverlay';
 import { readAdvertOrder } from '@/domain/advertRead';
 import type { AdvertOrder } from '@/domain/advertOrder';
 import { readText } from '@/util/read';
 import { useReadAfterShow } from './timers';
+
+/** Asks the question of a move; resolves whether the member confirmed. */
+export async function confirmed(question: string): Promise<boolean> {
+  return (await showModal({ title: '', content: question })).confirm;
+}
 
 export function useAdvertOrder(onRead?: (order: AdvertOrder) => void) {
   const store = useMainStore();
@@ -32,11 +38,27 @@ export function useAdvertOrder(onRead?: (order: AdvertOrder) => void) {
     });
   }
 
+  /**
+   * Sends one move under the overlay; on success says `toast`, runs `after` and reads the order
+   * again. The bar still offers the old status's moves until that read is in, so they wait for it too.
+   */
+  async function send(move: (done: () => void) => Promise<boolean>, toast: string, after?: () => void): Promise<void> {
+    showOverlay();
+    const moved = await move(() => {
+      showToast({ title: toast, icon: 'none' });
+      after?.();
+    });
+    if (!moved) return;
+    const reread = read(true);
+    hideOverlay();
+    await reread;
+  }
+
   onMounted(() => {
     imgPrefix.value = store.imgPrefix;
     showOverlay();
   });
   useReadAfterShow(() => void read());
 
-  return { order, imgPrefix, read };
+  return { order, imgPrefix, read, send };
 }
