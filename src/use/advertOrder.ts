@@ -1,6 +1,6 @@
 // The advertising order a details screen shows: its id from the hand-off record, read 200 ms
-// after every showing under the loading overlay, and again after every move. A reply without an
-// order leaves the screen as it was.
+// after every showing under the loading overlay, and again after every move, which is asked first
+// and sent under the overlay. A reply without an order leaves the screen as it was.
 import { onMounted, ref } from 'vue';
 import { api } from '@/server/api';
 import { useMainStore } from '@/store/store';
