@@ -14,6 +14,12 @@ export interface BoxCode {
 /** Personal (1) or company (2); any other value reads as personal. */
 export type EnterType = 1 | 2;
 
+/** The entry types the merchant forms offer. */
+export const ENTER_TYPES: ReadonlyArray<{ label: string; value: EnterType }> = [
+  { label: '个人', value: 1 },
+  { label: '公司', value: 2 },
+];
+
 /** The `data` of `auditMemberById`: what a member submitted for certification. */
 export interface CertificationProfile {
   memberId?: number;

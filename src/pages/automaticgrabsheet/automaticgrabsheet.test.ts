@@ -64,7 +64,7 @@ async function pickHours(wrapper: VueWrapper, hours: string): Promise<void> {
 }
 async function chooseTypes(wrapper: VueWrapper, names: string[]): Promise<void> {
   await wrapper.find('.remind-types').trigger('click');
-  for (const name of names) await wrapper.findAll('.remind-overlay .remind-chip').find((c) => c.text() === name)!.trigger('click');
+  for (const name of names) await wrapper.findAll('.type-overlay .type-chip').find((c) => c.text() === name)!.trigger('click');
 }
 
 describe('order reminder without a saved one', () => {
@@ -112,9 +112,9 @@ describe('order reminder without a saved one', () => {
   it('saves the chosen types, times, place and distance, then offers "取消订单提醒"', async () => {
     const { wrapper, server } = await open(okReply(null));
     await chooseTypes(wrapper, ['保洁', '搬家']);
-    expect(wrapper.findAll('.remind-types .remind-chip').map((c) => c.text())).toEqual(['搬家', '保洁']);
-    await wrapper.findAll('.remind-overlay .remind-chip').find((c) => c.text() === '保洁')!.trigger('click');
-    await wrapper.findAll('.remind-overlay .remind-chip').find((c) => c.text() === '保洁')!.trigger('click');
+    expect(wrapper.findAll('.remind-types .type-chip').map((c) => c.text())).toEqual(['搬家', '保洁']);
+    await wrapper.findAll('.type-overlay .type-chip').find((c) => c.text() === '保洁')!.trigger('click');
+    await wrapper.findAll('.type-overlay .type-chip').find((c) => c.text() === '保洁')!.trigger('click');
     h.feedback.toasts.length = 0;
     await tap(wrapper, '确认');
     await pickHours(wrapper, '09:20:00 ~ 18:30:00');

@@ -36,7 +36,7 @@ async function open(query: Answer, types: Answer = okReply(TYPES)) {
 }
 
 const rows = (wrapper: VueWrapper) => wrapper.findAll('.list-row');
-const chipTexts = (wrapper: VueWrapper) => wrapper.findAll('.rush-filter .rush-chip').map((c) => ({ name: c.text(), on: c.classes('rush-chip--on') }));
+const chipTexts = (wrapper: VueWrapper) => wrapper.findAll('.type-overlay .type-chip').map((c) => ({ name: c.text(), on: c.classes('type-chip--on') }));
 
 describe('open-order list', () => {
   it('first visit: queries every type at 5 km around the stored place, saves an empty filter and opens the type filter', async () => {
@@ -45,7 +45,7 @@ describe('open-order list', () => {
       { memberId: 1002, orderTypeIds: '', distance: 5, longitude: 120.14, latitude: 30.27, page: 1, pageSize: 15 },
     ]);
     expect(h.store.orderTypes).toEqual({ id: [], name: [], value: '', cityCode: [], cityName: '' });
-    expect(wrapper.find('.rush-filter').exists()).toBe(true);
+    expect(wrapper.find('.type-overlay').exists()).toBe(true);
     expect(chipTexts(wrapper).map((c) => c.name)).toEqual(['保洁', '搬家', '维修']);
     expect(wrapper.find('.rush-filter-bar').text()).toBe('输入你匹配的标签');
     expect(h.store.viewInfo).toEqual({ name: '订单列表', back: true, rightName: '' });
@@ -53,20 +53,20 @@ describe('open-order list', () => {
 
   it('types chosen in the filter are queried and saved on "确认", and the next visit starts with them closed', async () => {
     const { wrapper, server } = await open(page([order(1)]));
-    await wrapper.findAll('.rush-chip').find((c) => c.text() === '维修')!.trigger('click');
-    await wrapper.findAll('.rush-chip').find((c) => c.text() === '保洁')!.trigger('click');
+    await wrapper.findAll('.type-overlay .type-chip').find((c) => c.text() === '维修')!.trigger('click');
+    await wrapper.findAll('.type-overlay .type-chip').find((c) => c.text() === '保洁')!.trigger('click');
     expect(server.sent(QUERY)).toHaveLength(1);
     await tap(wrapper, '确认');
     await flushPromises();
     expect(server.sent(QUERY)[1]).toMatchObject({ orderTypeIds: '1,2', page: 1 });
     expect(h.store.orderTypes).toEqual({ id: [1, 2], name: ['保洁', '维修'], value: '1,2', cityCode: [], cityName: '' });
-    expect(wrapper.find('.rush-filter').exists()).toBe(false);
+    expect(wrapper.find('.type-overlay').exists()).toBe(false);
 
     wrapper.unmount();
     const again = await open(page([order(1)]));
     expect(again.server.sent(QUERY)[0]).toMatchObject({ orderTypeIds: '1,2' });
-    expect(again.wrapper.find('.rush-filter').exists()).toBe(false);
-    expect(again.wrapper.findAll('.rush-filter-bar .rush-chip').map((c) => c.text())).toEqual(['保洁', '维修']);
+    expect(again.wrapper.find('.type-overlay').exists()).toBe(false);
+    expect(again.wrapper.findAll('.rush-filter-bar .type-chip').map((c) => c.text())).toEqual(['保洁', '维修']);
   });
 
   it('draws a row with its picture, title, price in shortest form, distance and badge', async () => {
@@ -135,7 +135,7 @@ describe('open-order list', () => {
 
   it('a type reply without rows gives no chips and leaves the filter closed', async () => {
     const { wrapper } = await open(page([]), okReply([]));
-    expect(wrapper.find('.rush-filter').exists()).toBe(false);
+    expect(wrapper.find('.type-overlay').exists()).toBe(false);
   });
 
   it('a tap on a row of any status hands over its id and opens its details', async () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { failReply, fakeServer, gate, harnessEach, member, mountPage, okReply, tap, type Answer } from '@/testing/harness';
+import { failReply, gate, harnessEach, member, okReply, tap, type Answer } from '@/testing/harness';
+import { at, barOf as bar, NOW, openDetails, tick } from '@/testing/orderDetails';
 import Details from './orderissueddetails.vue';
 
 const ROUTE = 'pages/orderissueddetails/orderissueddetails';
@@ -11,14 +12,6 @@ const CANCEL = '/web/myReleasaOrder/cancelOrder';
 const REASONS = '/web/order/cancleOrderCode';
 const EXAMINE = '/web/myReleasaOrder/examineNotPass';
 const RATE = '/web/myReleasaOrder/evaluateRush';
-const NOW = new Date(2030, 4, 6, 10, 0, 0).getTime();
-
-const two = (n: number) => String(n).padStart(2, '0');
-/** A date-time text `minutes` from now. */
-function at(minutes: number): string {
-  const d = new Date(NOW + minutes * 60_000);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 const taker = { id: 41, orderNo: 'LO7', singleMemberId: 1008, singleMemberName: '师傅老张', singleOrderPrice: 9000, singleStatus: 2, totalPrice: 10000 };
 const order = (fields: Record<string, unknown> = {}) => ({
@@ -34,21 +27,8 @@ beforeEach(() => {
   h.store.viewData = { id: 7, type: 1, cz: '我发布的' };
 });
 
-async function open(answers: Record<string, Answer>) {
-  const server = fakeServer({ '/web/zarncoin/queryPayType': okReply(null), ...answers });
-  const page = mountPage(h, Details, ROUTE);
-  await vi.advanceTimersByTimeAsync(200);
-  await flushPromises();
-  return { ...page, server };
-}
-
-const bar = (w: VueWrapper) => w.findAll('.action-bar-button').map((b) => b.text());
+const open = (answers: Record<string, Answer>) => openDetails(h, Details, ROUTE, { '/web/zarncoin/queryPayType': okReply(null), ...answers });
 const inert = (w: VueWrapper) => w.findAll('.action-bar-inert').map((b) => b.text());
-
-async function tick(ms = 1000): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await flushPromises();
-}
 
 describe("publisher's order details", () => {
   it('loads the order 200 ms after it is shown and draws it, the deal price once there is one', async () => {

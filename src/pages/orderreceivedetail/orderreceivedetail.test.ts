@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { failReply, fakeServer, gate, harnessEach, member, mountPage, okReply, tap, type Answer } from '@/testing/harness';
+import { failReply, gate, harnessEach, member, okReply, tap, type Answer } from '@/testing/harness';
+import { at, barOf as bar, NOW, openDetails, tick } from '@/testing/orderDetails';
 import Details from './orderreceivedetail.vue';
 
 const ROUTE = 'pages/orderreceivedetail/orderreceivedetail';
@@ -11,13 +12,6 @@ const CANCEL = '/web/mySingleOrder/cancelOrder';
 const CONFIRM = '/web/mySingleOrder/confirmExecute';
 const EXAMINE = '/web/mySingleOrder/launchExamine';
 const RATE = '/web/myReleasaOrder/evaluateRush';
-const NOW = new Date(2030, 4, 6, 10, 0, 0).getTime();
-
-const two = (n: number) => String(n).padStart(2, '0');
-function at(minutes: number): string {
-  const d = new Date(NOW + minutes * 60_000);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 const row = (fields: Record<string, unknown> = {}) => ({
   id: 41, orderNo: 'LO7', orderStatus: 100, singleStatus: 1, singleOrderPrice: 10000, totalPrice: 12000, releaseMemberId: 1001,
@@ -32,19 +26,8 @@ beforeEach(() => {
   h.store.viewData = { id: 41 };
 });
 
-async function open(answers: Record<string, Answer>, rate: unknown = { code: 'EXECUTE_ORDER_PAYMENT', proportion: 0.3 }) {
-  const server = fakeServer({ [PAY_TYPE]: okReply(rate), ...answers });
-  const page = mountPage(h, Details, ROUTE);
-  await vi.advanceTimersByTimeAsync(200);
-  await flushPromises();
-  return { ...page, server };
-}
-
-const bar = (w: VueWrapper) => w.findAll('.action-bar-button').map((b) => b.text());
-async function tick(ms = 1000): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await flushPromises();
-}
+const open = (answers: Record<string, Answer>, rate: unknown = { code: 'EXECUTE_ORDER_PAYMENT', proportion: 0.3 }) =>
+  openDetails(h, Details, ROUTE, { [PAY_TYPE]: okReply(rate), ...answers });
 const popupButton = (w: VueWrapper, text: string) =>
   w.find('[aria-label="订单提示"]').findAll('button').find((b) => b.text() === text)!.trigger('click');
 
