@@ -6,8 +6,8 @@ import { api } from '@/server/api';
 import { hideLoading, showLoading } from '@/platform/feedback';
 import { useMainStore } from '@/store/store';
 import { readList, readText } from '@/util/read';
-import type { PaymentHandoff } from '@/payment/paymentHandoff';
-import { isAdvertPaid, type Advert } from './promotion';
+import type { PaymentHandoff } from './paymentHandoff';
+import { isAdvertPaid, type Advert } from '@/domain/promotion';
 
 export const PROMOTION_FEE_CODE = 'PLATFORM_ADVERT_CHARGE';
 /** Shown beside the retry while a paid promotion is not marked paid yet. */
