@@ -3,6 +3,7 @@
 // as each screen shows them, and the records the screens hand on (checkout, offline payment).
 import { centsToYuan, yuanToCents } from '@/util/money';
 import type { IsVip } from '@/server/types';
+import type { FieldCheck } from '@/util/fieldCheck';
 import type { PaymentHandoff } from '@/payment/paymentHandoff';
 
 type Id = number | string;
@@ -158,12 +159,6 @@ export function submittedCents(isVip: IsVip, prices: AdvertPrices): number {
   const text = isVip === 2 ? prices.diamond : isVip === 1 ? prices.gold : prices.full;
   const cents = yuanToCents(text);
   return Number.isNaN(cents) ? 0 : cents;
-}
-
-export interface FieldCheck {
-  value: unknown;
-  message: string;
-  textMode: boolean;
 }
 
 /** The form's nine checks in the order they run; every one runs and shows its own message. */
