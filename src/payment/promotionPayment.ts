@@ -2,10 +2,12 @@
 // paid afterwards. A payment whose marking the server refused is remembered by its order number,
 // also across restarts, so the screens offer to mark it again instead of asking for a second
 // payment, until the server takes the marking or shows the promotion paid.
+import { computed } from 'vue';
 import { api } from '@/server/api';
 import { hideLoading, showLoading } from '@/platform/feedback';
 import { useMainStore } from '@/store/store';
 import { readList, readText } from '@/util/read';
+import type { Busy } from '@/use/busy';
 import type { PaymentHandoff } from './paymentHandoff';
 import { isAdvertPaid, type Advert } from '@/domain/promotion';
 
@@ -56,4 +58,20 @@ export async function markAdvertPaid(orderNo: string): Promise<boolean> {
   hideLoading();
   forgetPaid(orderNo);
   return true;
+}
+
+/**
+ * The retry a promotion's screen offers in place of a second payment while its paid fee is not
+ * marked: `unmarked` says when to show it; `mark` runs a marking under the screen's busy guard
+ * and `then` once the server took it, a refusal leaving the retry in place.
+ */
+export function useMarkingRetry(busy: Busy, orderNo: () => string) {
+  return {
+    unmarked: computed(() => isPaidUnmarked(orderNo())),
+    mark: (no: string, then: () => unknown): Promise<void> =>
+      busy.run(async () => {
+        if (!(await markAdvertPaid(no))) return;
+        await then();
+      }),
+  };
 }
