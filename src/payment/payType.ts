@@ -2,9 +2,9 @@
 // when it is mounted and keeps its own default for each value until (or unless) a record comes.
 import { ref, type Ref } from 'vue';
 import { api } from '@/server/api';
-import type { PayType, PayTypeCode } from '@/server/ops/wallet';
+import type { PayType, PayTypeCode } from '@/server/records/wallet';
 
-export type { PayType, PayTypeCode } from '@/server/ops/wallet';
+export type { PayType, PayTypeCode } from '@/server/records/wallet';
 
 /** The values a screen reads from one record, each with its default in place. */
 export interface PayTypeValues {
