@@ -5,6 +5,7 @@ import { extend, state } from '../state';
 import { distanceKm } from '../distance';
 import { seedOrders } from './seed';
 import { clock, instant } from './time';
+import type { ReleaseOrder } from '../../src/server/records/labourOrders';
 
 export const ADVERTISING_RELEASE = 'ADVERTISING_RELEASE';
 
@@ -14,30 +15,13 @@ export interface OrderTypeRow {
   code: string;
 }
 
-export interface ServerOrder {
-  id: number;
-  orderNo: string;
-  /** The publisher. */
-  memberId: number;
-  orderTypeId: number;
-  workTypeName: string;
-  contactPhone: string;
-  detailAddress: string;
-  longitude: number;
-  latitude: number;
-  startTime: string;
-  endTime: string;
-  /** Cents. */
-  totalPrice: number;
-  /** The chosen taker's quote in cents; 0 while none is chosen. */
-  actualPrice: number;
-  numberUnit: number;
-  orderDescribe: string;
-  imgUrl: string;
+/** The fields the contract gives a published order, as stored here (`actualPrice` is 0 until a taker is chosen). */
+type StoredOrderFields = Pick<ReleaseOrder, 'id' | 'orderNo' | 'memberId' | 'orderTypeId' | 'workTypeName' | 'contactPhone'
+  | 'detailAddress' | 'longitude' | 'latitude' | 'startTime' | 'endTime' | 'totalPrice' | 'actualPrice' | 'numberUnit'
+  | 'orderDescribe' | 'imgUrl' | 'confirmTime' | 'cancleMessage'>;
+
+export interface ServerOrder extends StoredOrderFields {
   status: number;
-  /** When the taker was chosen: the start of the publisher's deposit window. */
-  confirmTime: string;
-  cancleMessage: string;
   /** What the publisher has paid and what is frozen for the taker, in cents. */
   publisherDeposit: number;
   takerDeposit: number;
