@@ -1,6 +1,8 @@
 // The promotion fee: worked out afresh, each time it is asked for, from the two fee records and
-// whether the promotion carries a video, so nothing adds up across reloads.
+// whether the promotion carries a video, so nothing adds up across reloads; and the hand-off the
+// checkout overlay takes to pay it.
 import type { PayTypeValues } from '@/payment/payType';
+import type { PaymentHandoff } from '@/payment/paymentHandoff';
 import { timestamp } from '@/util/dateUtil';
 import { centsToShortYuan, centsToYuan, yuanToCents } from '@/util/money';
 
@@ -55,5 +57,15 @@ export function feeLine(charge: PayTypeValues, video: PayTypeValues, hasVideo: b
     amount: discounted && !videoChanged ? centsToYuan(cents) : centsToShortYuan(cents),
     fullAmount: discounted ? centsToShortYuan(full) : null,
     window: discounted || !charge.startTime ? null : `${charge.startTime} - ${charge.endTime}`,
+  };
+}
+
+export const PROMOTION_FEE_CODE = 'PLATFORM_ADVERT_CHARGE';
+
+export function promotionFeeHandoff(memberId: number, totalAmount: number, orderNo: string): PaymentHandoff {
+  return {
+    type: '商家发布促销广告支付',
+    code: 'FB5001',
+    submitData: { memberId, totalAmount, typeCode: PROMOTION_FEE_CODE, orderNo },
   };
 }

@@ -1,7 +1,7 @@
-// The two fee records a promotion is priced from. A record counts as arrived once the server
-// answered its read (a code it holds no record of leaves the default); paying waits for that,
-// so a fee is never charged from defaults that a slow reply would change.
-import { promotionFeeCents } from '@/domain/promotionFee';
+// The two fee records a promotion is priced from (the price itself is worked out by
+// src/domain/promotionFee.ts). A record counts as arrived once the server answered its read (a
+// code it holds no record of leaves the default); paying waits for that, so a fee is never
+// charged from defaults that a slow reply would change.
 import { usePayType } from './payType';
 
 export function usePromotionFee() {
@@ -15,6 +15,5 @@ export function usePromotionFee() {
       const [a, b] = await Promise.all([charge.ready(), hasVideo ? video.ready() : Promise.resolve(true)]);
       return a && b;
     },
-    cents: (hasVideo: boolean, now = new Date()) => promotionFeeCents(charge.values.value, video.values.value, hasVideo, now),
   };
 }
