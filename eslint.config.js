@@ -10,14 +10,19 @@ const VANT_IMPERATIVE = [
   'showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast', 'setToastDefaultOptions',
   'showDialog', 'showConfirmDialog', 'closeDialog', 'showImagePreview', 'showNotify', 'closeNotify',
 ];
+const VANT_PATHS = ['vant', 'vant/es', 'vant/lib'].map((name) => ({
+  name, importNames: VANT_IMPERATIVE, message: 'Toasts, loading and dialogs go through src/platform/feedback.',
+}));
+const VANT_PATTERN = { group: ['vant/es/*', 'vant/lib/*', '!vant/es/*/style', '!vant/lib/*/style'], importNames: VANT_IMPERATIVE, message: 'Toasts, loading and dialogs go through src/platform/feedback.' };
+// The server's contract (src/server/) is what the areas read, never the other way round, and the
+// fake server speaks that contract: neither takes anything from the app's areas (src/domain/).
+const NO_DOMAIN = {
+  group: ['@/domain', '@/domain/**', '**/domain', '**/domain/**', '**/src/domain', '**/src/domain/**'],
+  message: 'The server contract and the fake server take nothing from src/domain/: declare the shape in src/server/.',
+};
 const platformOnly = {
   'no-restricted-globals': ['error', ...PLATFORM_GLOBALS.map((name) => ({ name, message: 'Browser services go through src/platform/.' }))],
-  'no-restricted-imports': ['error', {
-    paths: ['vant', 'vant/es', 'vant/lib'].map((name) => ({
-      name, importNames: VANT_IMPERATIVE, message: 'Toasts, loading and dialogs go through src/platform/feedback.',
-    })),
-    patterns: [{ group: ['vant/es/*', 'vant/lib/*', '!vant/es/*/style', '!vant/lib/*/style'], importNames: VANT_IMPERATIVE, message: 'Toasts, loading and dialogs go through src/platform/feedback.' }],
-  }],
+  'no-restricted-imports': ['error', { paths: VANT_PATHS, patterns: [VANT_PATTERN] }],
   'no-restricted-syntax': ['error', {
     selector: `MemberExpression[object.name='globalThis'][property.name=/^(${PLATFORM_GLOBALS.join('|')})$/]`,
     message: 'Browser services go through src/platform/.',
@@ -50,6 +55,15 @@ export default tseslint.config(
     // The platform layer itself, tests and test-only pages and helpers may touch the browser.
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/testing/**', 'src/testHost/**', 'src/testPages.ts'],
     rules: platformOnly,
+  },
+  {
+    // The server client's tests as well: they would tie the contract to an area's reading of it.
+    files: ['src/server/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: VANT_PATHS, patterns: [VANT_PATTERN, NO_DOMAIN] }] },
+  },
+  {
+    files: ['fake-server/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_DOMAIN] }] },
   },
   {
     // The platform layer imports nothing of the app: the app hands it what it needs.

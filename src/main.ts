@@ -66,12 +66,12 @@ async function start(): Promise<void> {
   // Where the other screens' code is loads once the launch is over (the first screen drawn and
   // its reads answered), so on a slow link it does not share the line with them; a screen
   // opened sooner fetches it itself. Then the screens a member is likely to open next, never
-  // before a first screen is drawn.
+  // before a first screen is drawn: what fetches them comes beside the list, not after it.
   firstScreenDrawn()
     .then(async (drawn) => {
       await whenQuiet(LAUNCH_QUIET_MS);
-      const list = await loadScreenList();
-      if (drawn) list.prefetchScreens();
+      const [, ahead] = await Promise.all([loadScreenList(), import('./screenPrefetch')]);
+      if (drawn) ahead.prefetchScreens();
     })
     .catch(() => undefined);
 }

@@ -3,7 +3,7 @@
 // screen's are in screens.ts, which loads after the launch (or with the first screen opened).
 import type { Component } from 'vue';
 import type { StackOptions } from './platform/pageStack';
-import type { ScreenLoader } from './screens';
+import type { ListedScreen, ScreenLoader } from './screens';
 import { refreshTitle } from './platform/navigation';
 
 export interface PageDef {
@@ -164,7 +164,9 @@ export const tabBar: TabDef[] = [
   { route: 'pages/user/user', text: '我的' },
 ];
 
-type ScreenList = typeof import('./screens');
+/** A screen list that names every route but the launch screens, and no route the page list lacks. */
+type Complete<L extends { screens: Record<Exclude<Route, LaunchRoute>, ListedScreen> & Record<Exclude<keyof L['screens'], Route>, never> }> = L;
+type ScreenList = Complete<typeof import('./screens')>;
 let screenList: Promise<ScreenList> | null = null;
 let listed: ScreenList['screens'] | null = null;
 

@@ -1,11 +1,8 @@
 // Each screen's title and where its code is, for every route but the launch screens (which the
-// page list names itself). Loaded after the launch, so the launch does not carry the file names
-// and titles of every screen; opening a screen before then fetches this first.
+// page list names itself; it also checks that this list names every other route and no more).
+// Loaded after the launch, so the launch does not carry the file names and titles of every
+// screen; opening a screen before then fetches this first.
 import type { Component } from 'vue';
-import type { LaunchRoute, Route } from './pages';
-
-// Fetching ahead comes with the list it reads, not one more round trip after it.
-export { prefetchScreens } from './screenPrefetch';
 
 export type ScreenLoader = () => Promise<{ default: Component }>;
 
@@ -122,4 +119,4 @@ export const screens = {
   'pages/issuancetiezi/issuancetiezi': screen('发布新帖', () => import('./pages/issuancetiezi/issuancetiezi.vue')),
   'pages/postdetails/postdetails': screen('帖子详情', () => import('./pages/postdetails/postdetails.vue')),
   'pages/messagecenter/messagecenter': screen('消息中心', () => import('./pages/messagecenter/messagecenter.vue')),
-} satisfies Record<Exclude<Route, LaunchRoute>, ListedScreen>;
+} satisfies Record<string, ListedScreen>;

@@ -3,7 +3,7 @@
 // member 1008 as their taker, and finished orders whose ratings fill the credit records past a
 // page. Times are set from the moment of the reset, so the deposit and cancel windows of the
 // seeded orders are running.
-import { newOrder, type CancelReason, type OrderBook, type OrderTypeRow, type Rating, type ServerApplication, type ServerOrder } from './state';
+import { newOrder, type CancelReason, type OrderBook, type OrderTypeRow, type Rating, type ServerApplication, type ServerOrder } from './records';
 import { dateTime } from './time';
 
 export const PUBLISHER = 1001;

@@ -9,17 +9,9 @@ import { applyForOrder, publishOrder } from '../orders/machine';
 import { openOrders, viewedOrder } from '../orders/views';
 import { clock, dateTime, instant } from '../orders/time';
 import { TAKER } from '../orders/seed';
+import type { AutoReceiptSetting } from '../../src/server/records/labourOrders';
 
-export interface ReminderRecord {
-  memberId: number;
-  orderTypeId: string;
-  startTime: string;
-  endTime: string;
-  longitude: number;
-  latitude: number;
-  distance: number;
-  address: string;
-}
+export type ReminderRecord = AutoReceiptSetting;
 
 const REMINDER_DISTANCES = [1, 3, 5, 10, 15];
 const NOT_YOURS = '无权操作';

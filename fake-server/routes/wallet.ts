@@ -5,7 +5,7 @@ import { ok, fail, paged, type Reply } from '../reply';
 import { extend, memberById, newId, state, type Member } from '../state';
 import { me, type Context, type Route, type RouteTable } from '../route';
 import { onPaid, payTypeOf, payTypes, yuanTextCents, type CurrencyPayment, type Trade } from './payments';
-import type { WithdrawalRequest, WithdrawalStatus } from '../../src/domain/wallet';
+import type { WithdrawalRequest, WithdrawalStatus } from '../../src/server/records/wallet';
 import { clock, dateTime as clockText } from '../orders/time';
 
 export interface LedgerRow {

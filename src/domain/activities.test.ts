@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activityOf, activityTypesOf, participantOf, type Activity, type ActivityType } from './activities';
 import { isTaket } from './activityGate';
 import { levelOf, parentKindOf, parentTypeCode, takesSignUps } from './activitiesLevels';
-import { activityChecksPass, activityHandoffOf, copyHandoff, editHandoff, parentCandidatesOf } from './activitiesAdmin';
+import { activityHandoffOf, copyHandoff, editHandoff, parentCandidatesOf } from './activitiesAdmin';
+import { activityChecksPass } from '@/use/activityFormChecks';
 import { ballotText, followedPlayerOf, playerHandoffOf, playerName, rowName } from './activitiesPlayers';
 import { useFakeFeedback } from '@/platform/feedback';
 

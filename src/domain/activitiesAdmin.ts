@@ -4,7 +4,7 @@
 import type { RegionCode } from '@/server/types';
 import type { ActivitySaveParams } from '@/server/ops/activities';
 import { nameNow } from '@/util/cityCodeUtil';
-import { isNull } from '@/util/isNull';
+import { failedChecks } from '@/util/fieldCheck';
 import { readList, readNumberOrText, readRecord, readRecords, readText } from '@/util/read';
 import { activityOf, regionCodeOf, type Activity, type Id, type OpenState } from './activities';
 import { openNameOf } from './activitiesLevels';
@@ -131,21 +131,18 @@ export function activityHandoffOf(data: unknown): ActivityHandoff | null {
   };
 }
 
-/** The ten field checks of the forms: every one runs and shows its message when it fails. */
-export function activityChecksPass(record: ActivityRecord): boolean {
-  const checks: Array<[unknown, string, boolean]> = [
-    [record.name, '请填写活动名称', true],
-    [record.promotionNum, '请填写晋级人数', false],
-    [record.provinceId, '请选择省市', false],
-    [record.cityId, '请选择城市', false],
-    [record.areaId, '请选择区域', false],
-    [record.detailedAddress, '请填写详细的地址', true],
-    [record.startTime, '请选择开始时间', true],
-    [record.endTime, '请选择结束时间', true],
-    [record.bannerImgUrl, '请上传活动banner图', true],
-    [record.imgUrl, '请上传活动详情图', true],
-  ];
-  let passed = 0;
-  for (const [value, message, textMode] of checks) passed += isNull(value, message, textMode);
-  return passed === checks.length;
+/** The ten field checks of the forms, every one run: the messages of those that fail. */
+export function activityCheckFailures(record: ActivityRecord): string[] {
+  return failedChecks([
+    { value: record.name, message: '请填写活动名称', textMode: true },
+    { value: record.promotionNum, message: '请填写晋级人数', textMode: false },
+    { value: record.provinceId, message: '请选择省市', textMode: false },
+    { value: record.cityId, message: '请选择城市', textMode: false },
+    { value: record.areaId, message: '请选择区域', textMode: false },
+    { value: record.detailedAddress, message: '请填写详细的地址', textMode: true },
+    { value: record.startTime, message: '请选择开始时间', textMode: true },
+    { value: record.endTime, message: '请选择结束时间', textMode: true },
+    { value: record.bannerImgUrl, message: '请上传活动banner图', textMode: true },
+    { value: record.imgUrl, message: '请上传活动详情图', textMode: true },
+  ]);
 }

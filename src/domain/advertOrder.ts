@@ -3,7 +3,11 @@
 // as each screen shows them, and the records the screens hand on (checkout, offline payment).
 import { centsToYuan, yuanToCents } from '@/util/money';
 import type { IsVip } from '@/server/types';
+import type { FieldCheck } from '@/util/fieldCheck';
 import type { PaymentHandoff } from '@/payment/paymentHandoff';
+import type { AdvertOrderForm, OfflinePaidRecord } from '@/server/records/adverts';
+
+export type { AdvertOrderForm, ChargingType, OfflinePaidRecord } from '@/server/records/adverts';
 
 type Id = number | string;
 
@@ -13,37 +17,6 @@ export const ADVERT_ORDER_TYPE_CODE = 'ADVERTISING_RELEASE';
 export const CHARGING_TYPE_CODE = 'FIXED_CHARGES';
 export const ADVERT_PAYMENT_SCENE = 'GG5002';
 export const ADVERT_PAYMENT_TYPE_CODE = 'ADVERTISEMENT_ORDER_PAYMENT';
-
-/** A placement type: a package with a price per box and week. */
-export interface ChargingType {
-  id: Id;
-  name: string;
-  /** Yuan per box and week. */
-  cost: number | string;
-  code?: string;
-}
-
-/** An advertising order as the form sends it to `saveReleasaOrder`, fields in the server's order. */
-export interface AdvertOrderForm {
-  chargingTypeId: Id | '';
-  /** Weeks, 1 to 1000. */
-  duration: number;
-  /** The box count as typed. */
-  numberUnit: string;
-  /** Cents. */
-  totalPrice: number;
-  orderTypeId: Id | '';
-  memberId: number;
-  contactPhone: string;
-  detailAddress: string;
-  startTime: string;
-  imgUrl: string;
-  provinceId: number | '';
-  cityId: number | '';
-  areaId: number | '';
-  orderDescribe: string;
-  orderTypeCode: typeof ADVERT_ORDER_TYPE_CODE;
-}
 
 /** An advertising order as the server returns it; the server may leave any field out. */
 export interface AdvertOrder {
@@ -158,12 +131,6 @@ export function submittedCents(isVip: IsVip, prices: AdvertPrices): number {
   const text = isVip === 2 ? prices.diamond : isVip === 1 ? prices.gold : prices.full;
   const cents = yuanToCents(text);
   return Number.isNaN(cents) ? 0 : cents;
-}
-
-export interface FieldCheck {
-  value: unknown;
-  message: string;
-  textMode: boolean;
 }
 
 /** The form's nine checks in the order they run; every one runs and shows its own message. */
@@ -309,15 +276,6 @@ export function advertPaymentHandoff(order: AdvertOrder, memberId: number): Paym
 // ---- the offline payment an administrator records ------------------------------------------
 
 export interface OfflinePaidEntries {
-  payAmount: string;
-  tradeNo: string;
-  paymentTime: string;
-}
-
-/** What `orderIsPayment` sends, fields in the server's order. */
-export interface OfflinePaidRecord {
-  orderNo: string;
-  /** Yuan with two decimals. */
   payAmount: string;
   tradeNo: string;
   paymentTime: string;

@@ -3,6 +3,17 @@
 // status, and the bodies of the moves. The server is the authority on every move; the screens
 // only offer a move on a row whose status allows it.
 import type { Badge } from './advertOrder';
+import type { AdPlacement, ClaimRecord, PlacementMoveBody } from '@/server/records/adverts';
+
+export type {
+  AdPlacement,
+  ApprovalEntry,
+  ClaimBox,
+  ClaimRecord,
+  PlacementBox,
+  PlacementMoveBody,
+  RefusalEntry,
+} from '@/server/records/adverts';
 
 type Id = number | string;
 
@@ -10,41 +21,6 @@ export type PlacementStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
 export type PlacementRole = 'MERCHANT' | 'ADVERTISING_SALESMAN' | 'OPERATION_MAN';
 
 export const PLACEMENT_ROLES: readonly PlacementRole[] = ['MERCHANT', 'ADVERTISING_SALESMAN', 'OPERATION_MAN'];
-
-export interface PlacementBox {
-  id: Id;
-  code: string;
-}
-
-/** A placement as the server returns it; the server may leave any field out. */
-export interface AdPlacement {
-  /** The id in the rows of `queryMyAdvert` and `queryMyExpressOrder`; moves send it as `adOrderId`. */
-  id?: Id;
-  /** The same id in the rows of `queryAdOrderBusiness`. */
-  adOrderId?: Id;
-  orderNo?: string;
-  status?: number | string;
-  /** 1: the merchant shelves itself; 2: a shelving salesman shelves. */
-  selfHelp?: number | string;
-  boxList?: PlacementBox[];
-  startTime?: string;
-  endTime?: string;
-  /** Weeks. */
-  duration?: number | string;
-  side?: number | string;
-  actualNumber?: number | string;
-  surplusNumber?: number | string;
-  receiveNum?: number | string;
-  imgUrl?: string;
-  cancleMessage?: string;
-  businessName?: string;
-  detailedAddress?: string;
-  memberId?: number | string;
-  upperShelfMemberId?: number | string;
-  /** Stored photo paths joined by ",". */
-  voucherImgUrl?: string;
-  checkTime?: string;
-}
 
 interface StatusLabels {
   admin: string;
@@ -241,24 +217,6 @@ export function photoPaths(voucherImgUrl: unknown): string[] {
 
 // ---- the bodies of the moves -----------------------------------------------------------------
 
-export interface ClaimBox {
-  start: string;
-  end: string;
-  side: number | string;
-  adOrderId: Id;
-  boxId: Id;
-}
-
-/** What `receiveAdvert` sends for a claim. */
-export interface ClaimRecord {
-  memberId: number;
-  /** The placement row's order number. */
-  releaseOrder: string;
-  selfHelp: 1 | 2;
-  adOrderId: Id;
-  boxList: ClaimBox[];
-}
-
 /** The claim of a placement with the boxes ticked, in the placement's own order of boxes. */
 export function claimRecord(p: AdPlacement, memberId: number, selfHelp: 1 | 2, ticked: ReadonlySet<Id>): ClaimRecord {
   const id = p.id ?? '';
@@ -272,30 +230,6 @@ export function claimRecord(p: AdPlacement, memberId: number, selfHelp: 1 | 2, t
       .map((box) => ({ start: text(p.startTime), end: text(p.endTime), side: p.side ?? '', adOrderId: id, boxId: box.id })),
   };
 }
-
-export interface ApprovalEntry {
-  id: Id;
-  status: 7;
-  side: number | string;
-  receiveNum: number | string;
-  memberId: number | string;
-  selfHelp: number | string;
-  upperShelfMemberId: number | string;
-}
-
-export interface RefusalEntry {
-  id: Id;
-  status: 5;
-  cancleMessage: string;
-}
-
-/** The bodies `confirmReceipt` takes: every move but the claim. */
-export type PlacementMoveBody =
-  | { adOrderId: Id; status: 4 }
-  | { adOrderId: Id; status: 5; upperShelfMemberId: number }
-  | { adOrderId: Id; voucherImgUrl: string; checkMemberId: number; status: 6 }
-  | { checkList: ApprovalEntry[]; status: 7 }
-  | { checkList: RefusalEntry[]; cancleMessage: string; status: 5 };
 
 /** The body of a role's confirming move on a row (sign for, or shelving). */
 export function confirmBody(move: 'signFor' | 'selfShelve' | 'platformShelve', p: AdPlacement, memberId: number): PlacementMoveBody {

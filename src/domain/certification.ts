@@ -4,54 +4,15 @@
 import type { RoleCode } from '@/server/types';
 import { readNumber, readRecord, readRecords, readText } from '@/util/read';
 import { ROLE_LABELS, roleCodeOf, roleIdByCode, type MemberRole } from './member';
+import type { CertificationProfile, EnterType } from '@/server/records/members';
 
-/** One tissue-box code of a merchant, with the member it belongs to. */
-export interface BoxCode {
-  memberId: number;
-  code: string;
-}
-
-/** Personal (1) or company (2); any other value reads as personal. */
-export type EnterType = 1 | 2;
+export type { BoxCode, CertificationProfile, EnterType } from '@/server/records/members';
 
 /** The entry types the merchant forms offer. */
 export const ENTER_TYPES: ReadonlyArray<{ label: string; value: EnterType }> = [
   { label: '个人', value: 1 },
   { label: '公司', value: 2 },
 ];
-
-/** The `data` of `auditMemberById`: what a member submitted for certification. */
-export interface CertificationProfile {
-  memberId?: number;
-  roleId?: number;
-  /** Empty for a member without a role. */
-  roleCode: string;
-  roleName: string;
-  nickName: string;
-  headPortrait: string;
-  realName: string;
-  idCardNo: string;
-  /** Front path, ",", back path. */
-  idPhoto: string;
-  idDriver: string;
-  enterType: EnterType;
-  taxpayerIdentifyNo: string;
-  bankCardName: string;
-  bankCardNo: string;
-  businessName: string;
-  /** The merchant's description; forms send it as `description`. */
-  shopHoursExplain: string;
-  provinceId?: number;
-  cityId?: number;
-  areaId?: number;
-  detailedAddress: string;
-  longitude?: number;
-  latitude?: number;
-  /** Up to four paths joined by ",". */
-  merchantImg: string;
-  tissueBoxNum?: number;
-  boxList: BoxCode[];
-}
 
 const TEXT_FIELDS = [
   'roleCode', 'roleName', 'nickName', 'headPortrait', 'realName', 'idCardNo', 'idPhoto', 'idDriver',

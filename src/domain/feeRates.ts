@@ -4,7 +4,10 @@
 import { centsToShortYuan, centsToYuan, yuanToCents } from '@/util/money';
 import { decimalOf, shiftDecimal } from '@/util/decimal';
 import { readNumber } from '@/util/read';
-import type { PayType, PayTypeCode } from '@/server/ops/wallet';
+import type { PayType, PayTypeCode } from '@/server/records/wallet';
+import type { FeeBody, FeeField } from '@/server/records/wallet';
+
+export type { FeeBody, FeeField } from '@/server/records/wallet';
 
 /**
  * How an entry reads a record and what it sends:
@@ -13,8 +16,6 @@ import type { PayType, PayTypeCode } from '@/server/ops/wallet';
  * megabytes sent as a two-decimal text; time: a date-time text from the picker.
  */
 export type FeeEntryKind = 'ratio' | 'yuan' | 'shortYuan' | 'whole' | 'percent' | 'size' | 'time';
-
-export type FeeField = 'zarnCoin' | 'goldCoin' | 'proportion' | 'availableZarn' | 'appointSize' | 'specifiedPeriod' | 'startTime' | 'endTime';
 
 export interface FeeEntry {
   /** Unique on the screen. */
@@ -174,8 +175,6 @@ function typedAmount(text: string): number {
   const n = decimalOf(text);
   return n >= 0 ? n : Number.NaN;
 }
-
-export type FeeBody = { code: PayTypeCode } & Partial<Record<FeeField, number | string>>;
 
 export type FeeSave = { ok: true; body: FeeBody } | { ok: false; message: string };
 

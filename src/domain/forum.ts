@@ -1,30 +1,9 @@
 // The forum's posts and replies and the member's messages, as every screen of the area reads
 // them: each reply field through its typed reader, so a field of the wrong type is empty.
 import { readNumber, readRecords, readText } from '@/util/read';
+import type { Article, ArticleId, MemberMessage, PostDraft, ReplyDraft } from '@/server/records/forum';
 
-/** The server's id of a post or reply, passed on exactly as it came. */
-export type ArticleId = number | string;
-
-/** A post or a reply as the screens read it. */
-export interface Article {
-  id: ArticleId;
-  /** Posts only. */
-  title: string;
-  content: string;
-  nickName: string;
-  /** A stored picture path, shown under the picture prefix. */
-  headPortrait: string;
-  /** Shown exactly as sent. */
-  releaseTime: string;
-  /** Replies to a post; 0 when absent. */
-  detailSize: number;
-}
-
-export interface MemberMessage {
-  message: string;
-  /** Shown exactly as sent. */
-  dateTime: string;
-}
+export type { Article, ArticleId, MemberMessage, PostDraft, ReplyDraft } from '@/server/records/forum';
 
 /** What the forum hands to post details (a type, so it is a hand-off record as it stands). */
 export type PostHandoff = {
@@ -32,18 +11,6 @@ export type PostHandoff = {
   title: string;
   content: string;
 };
-
-export interface PostDraft {
-  content: string;
-  memberId: number;
-  title: string;
-}
-
-export interface ReplyDraft {
-  content: string;
-  memberId: number;
-  parentId: ArticleId;
-}
 
 export const FORUM_TABS = ['最新帖子', '我的帖子', '我要发帖'] as const;
 export type ForumTab = 0 | 1 | 2;

@@ -12,9 +12,6 @@ import type {
 } from './labourOrder';
 import { readNumber, readRecord, readText } from '@/util/read';
 
-/** A record as it may arrive: the record's field names, any value or none. */
-export type Wire<T> = { [K in keyof T]?: unknown } & Record<string, unknown>;
-
 type Fields = Record<string, unknown>;
 
 const fieldsOf = (data: unknown): Fields | null => readRecord(data) ?? null;

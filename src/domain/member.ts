@@ -3,6 +3,9 @@
 // the moves administrators make on members.
 import type { MemberInfo, MemberStatus, RoleCode } from '@/server/types';
 import { readNumber, readRecord, readRecords, readText } from '@/util/read';
+import type { MemberRole, MemberSummary } from '@/server/records/members';
+
+export type { MemberRole, MemberSummary } from '@/server/records/members';
 
 const TEXT_FIELDS = [
   'nickName', 'headPortrait', 'realName', 'examineMessage', 'roleCode', 'roleName', 'memberType', 'endTime',
@@ -25,13 +28,6 @@ export function memberInfoOf(data: unknown): MemberInfo | null {
 
 // ---------------------------------------------------------------------------------------------
 // Roles
-
-/** One role as `getRoles` lists it; its `id` is what filters and certification send as `roleId`. */
-export interface MemberRole {
-  id: number;
-  roleName: string;
-  roleCode: string;
-}
 
 /** The word each role code stands for when the app tells members who they are. */
 export const ROLE_LABELS: Record<RoleCode, string> = {
@@ -115,16 +111,6 @@ export function memberActionsOf(status: MemberStatus | undefined): MemberActions
 
 /** The status each move leaves the member in; unfreezing passes, whatever came before the freeze. */
 export const MEMBER_MOVES = { pass: 2, refuse: 3, freeze: -2, unfreeze: 2, remove: -1 } as const satisfies Record<string, MemberStatus>;
-
-/** One row of `queryMembers`. */
-export interface MemberSummary {
-  memberId: number;
-  realName: string;
-  roleName: string;
-  registerTime: string;
-  /** Undefined for a value the table does not know: no badge and no moves but delete. */
-  status: MemberStatus | undefined;
-}
 
 /** The rows of a `queryMembers` reply; entries without a numeric member id are left out. */
 export function memberSummariesOf(data: unknown): MemberSummary[] {

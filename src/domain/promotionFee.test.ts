@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { payTypeDefaults, type PayTypeValues } from '@/payment/payType';
-import { feeLine, promotionFeeCents } from './promotionFee';
+import { feeLine, inDiscountWindow, promotionFeeCents, promotionFeeYuan } from './promotionFee';
 
 const at = (text: string) => new Date(text.replace(' ', 'T'));
 const NOW = at('2024-05-10 12:00:00');
@@ -45,5 +45,31 @@ describe('the fee line of the publishing form', () => {
 
   it('names no window while the record has none', () => {
     expect(feeLine(payTypeDefaults('PLATFORM_ADVERT_CHARGE'), video(0), false, false, NOW)).toEqual({ amount: '0', fullAmount: null, window: null });
+  });
+});
+
+describe('promotion fee', () => {
+  const charge = { ...payTypeDefaults('PLATFORM_ADVERT_CHARGE'), goldCoin: 5000, proportion: 0.8, startTime: '2024-05-01 08:00:00', endTime: '2024-05-31 20:00:00' };
+  const video = { ...payTypeDefaults('VIDEO_UPLOAD'), availableZarn: 1000 };
+  const at = (text: string) => new Date(text.replace(' ', 'T'));
+
+  it.each([
+    ['inside the window', '2024-05-10 12:00:00', false, 40],
+    ['before it', '2024-04-30 23:59:59', false, 50],
+    ['exactly at its start', '2024-05-01 08:00:00', false, 50],
+    ['exactly at its end', '2024-05-31 20:00:00', false, 40],
+    ['after it', '2024-05-31 20:00:01', false, 50],
+    ['inside it with a video', '2024-05-10 12:00:00', true, 50],
+  ])('%s (%s, video %s) is %s yuan', (_name, now, hasVideo, yuan) => {
+    expect(promotionFeeYuan(charge, video, hasVideo, at(now))).toBe(yuan);
+  });
+
+  it('is 0 while no record has come', () => {
+    expect(promotionFeeYuan(payTypeDefaults('PLATFORM_ADVERT_CHARGE'), payTypeDefaults('VIDEO_UPLOAD'), true, new Date())).toBe(0);
+  });
+
+  it('never holds a window with a missing time', () => {
+    expect(inDiscountWindow('', '2099-01-01 00:00:00', at('2024-05-10 12:00:00'))).toBe(false);
+    expect(inDiscountWindow('2024-01-01 00:00:00', '', at('2024-05-10 12:00:00'))).toBe(false);
   });
 });

@@ -1,17 +1,34 @@
 // The promotion fee: worked out afresh, each time it is asked for, from the two fee records and
-// whether the promotion carries a video, so nothing adds up across reloads. A record counts as
-// arrived once the server answered its read (a code it holds no record of leaves the default);
-// paying waits for that, so a fee is never charged from defaults that a slow reply would change.
-import { ref, type Ref } from 'vue';
-import {
-  inDiscountWindow,
-  payTypeDefaults,
-  promotionFeeYuan,
-  readPayType,
-  type PayTypeCode,
-  type PayTypeValues,
-} from '@/payment/payType';
+// whether the promotion carries a video, so nothing adds up across reloads; and the hand-off the
+// checkout overlay takes to pay it.
+import type { PayTypeValues } from '@/payment/payType';
+import type { PaymentHandoff } from '@/payment/paymentHandoff';
+import { timestamp } from '@/util/dateUtil';
 import { centsToShortYuan, centsToYuan, yuanToCents } from '@/util/money';
+
+/**
+ * The promotion discount window holds while `startTime` is strictly before now and `endTime`
+ * is not before it, to the second; a window with a missing or unreadable end never holds.
+ */
+export function inDiscountWindow(startTime: string, endTime: string, now: Date): boolean {
+  const start = timestamp(startTime);
+  const end = timestamp(endTime);
+  if (Number.isNaN(start) || Number.isNaN(end)) return false;
+  const present = Math.floor(now.getTime() / 1000) * 1000;
+  return start < present && present <= end;
+}
+
+/**
+ * The promotion fee in yuan: `goldCoin` cents, times `proportion` inside the discount window,
+ * plus the video fee of `VIDEO_UPLOAD` when the promotion carries a video.
+ */
+export function promotionFeeYuan(charge: PayTypeValues, video: PayTypeValues, hasVideo: boolean, now: Date): number {
+  const base = inDiscountWindow(charge.startTime, charge.endTime, now)
+    ? Math.round(charge.goldCoin * charge.proportion) / 100
+    : charge.goldCoin / 100;
+  const extra = hasVideo ? video.availableZarn / 100 : 0;
+  return Math.round((base + extra) * 100) / 100;
+}
 
 /** The fee in cents: `goldCoin` (times `proportion` inside the window) plus the video fee. */
 export function promotionFeeCents(charge: PayTypeValues, video: PayTypeValues, hasVideo: boolean, now: Date): number {
@@ -43,48 +60,12 @@ export function feeLine(charge: PayTypeValues, video: PayTypeValues, hasVideo: b
   };
 }
 
-export interface FeeRecord {
-  values: Ref<PayTypeValues>;
-  /** Reads the record (again). */
-  load: () => Promise<boolean>;
-  /** Resolves true once the server has answered a read: at once, after the read under way, or after a new one. */
-  ready: () => Promise<boolean>;
-}
+export const PROMOTION_FEE_CODE = 'PLATFORM_ADVERT_CHARGE';
 
-export function useFeeRecord(code: PayTypeCode): FeeRecord {
-  const values = ref<PayTypeValues>(payTypeDefaults(code));
-  let arrived = false;
-  let pending: Promise<boolean> | null = null;
-  function load(): Promise<boolean> {
-    const read = readPayType(code, (next) => {
-      values.value = next;
-    }).then((answered) => {
-      if (answered) arrived = true;
-      if (pending === read) pending = null;
-      return answered;
-    });
-    pending = read;
-    return read;
-  }
-  function ready(): Promise<boolean> {
-    if (arrived) return Promise.resolve(true);
-    return pending ?? load();
-  }
-  return { values, load, ready };
-}
-
-/** The two records a promotion is priced from. */
-export function usePromotionFee() {
-  const charge = useFeeRecord('PLATFORM_ADVERT_CHARGE');
-  const video = useFeeRecord('VIDEO_UPLOAD');
+export function promotionFeeHandoff(memberId: number, totalAmount: number, orderNo: string): PaymentHandoff {
   return {
-    charge,
-    video,
-    /** Waits for the records the fee needs; false when one could not be read. */
-    async ready(hasVideo: boolean): Promise<boolean> {
-      const [a, b] = await Promise.all([charge.ready(), hasVideo ? video.ready() : Promise.resolve(true)]);
-      return a && b;
-    },
-    cents: (hasVideo: boolean, now = new Date()) => promotionFeeCents(charge.values.value, video.values.value, hasVideo, now),
+    type: '商家发布促销广告支付',
+    code: 'FB5001',
+    submitData: { memberId, totalAmount, typeCode: PROMOTION_FEE_CODE, orderNo },
   };
 }

@@ -1,17 +1,9 @@
 // The members a member referred and what each has earned the referrer, as the referral list draws them.
 import { centsToShortYuan } from '@/util/money';
 import { readNumber, readRecords, readText } from '@/util/read';
+import type { ReferralRecord } from '@/server/records/members';
 
-/** One referred member as `queryDistributionMember` lists it. */
-export interface ReferralRecord {
-  headPortrait: string;
-  realName: string;
-  nickName: string;
-  /** The phone number the account was registered with. */
-  memberName: string;
-  /** 岚币 earned through this member, in hundredths. */
-  income: number;
-}
+export type { ReferralRecord } from '@/server/records/members';
 
 export function referralsOf(data: unknown): ReferralRecord[] {
   return readRecords(data).map((row) => ({

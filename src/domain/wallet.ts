@@ -5,60 +5,24 @@ import { amountToCents, centsToYuan, yuanToCents } from '@/util/money';
 import { decimalOf } from '@/util/decimal';
 import { readNumber, readRecord, readRecords, readText } from '@/util/read';
 import type { PaymentHandoff } from '@/payment/paymentHandoff';
-import type { WithdrawalStatus } from './withdrawalRequest';
+import type { BankCard, NewBankCard, TransferRequest, WithdrawRequest } from '@/server/records/wallet';
 
-/** The `data` of `querysAllZarncoin`, each amount in hundredths. */
-export interface WalletSummary {
-  total: number;
-  balance: number;
-  /** Spelt as the server spells it. */
-  freezingAmout: number;
-}
-
-/** One movement of the account, in the server's order. */
-export interface LedgerEntry {
-  zarnnotes: string;
-  operationTime: string;
-  /** Hundredths, signed as the server gives it. */
-  amount: number;
-}
+export type {
+  BankCard,
+  LedgerEntry,
+  NewBankCard,
+  TransferRequest,
+  WalletSummary,
+  WithdrawalRequest,
+  WithdrawalStatus,
+  WithdrawRequest,
+} from '@/server/records/wallet';
 
 /** A ledger row as the screens draw it: the amount already as its two-decimal text. */
 export interface LedgerRow {
   zarnnotes: string;
   operationTime: string;
   amount: string;
-}
-
-/** A member's bound bank card; the four texts are free text, shown as stored. */
-export interface BankCard {
-  id: number;
-  memberId?: number;
-  realName: string;
-  bankType: string;
-  cardType: string;
-  bankNo: string;
-}
-
-/** What the add form sends. */
-export type NewBankCard = Omit<BankCard, 'id' | 'memberId'> & { memberId: number };
-
-export type { WithdrawalStatus };
-
-/** A withdrawal request as the server keeps it; an administrator settles it. */
-export interface WithdrawalRequest {
-  id: number;
-  memberId: number;
-  status: WithdrawalStatus;
-  bankType: string;
-  cardType: string;
-  cashRealName: string;
-  bankNo: string;
-  /** Hundredths of 岚币 withdrawn. */
-  zarnCoinNum: number;
-  /** Cents paid out. */
-  cashMoney: number;
-  createTime: string;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -177,14 +141,6 @@ export function withdrawalRefusal(check: WithdrawalCheck): string | null {
   return null;
 }
 
-/** What `withdraw` is sent, in this order. */
-export interface WithdrawRequest {
-  cashMoney: number;
-  memberId: number;
-  bankCardId: number;
-  zarnCoinNum: number;
-}
-
 export function withdrawRequest(entry: string, payout: number, memberId: number, bankCardId: number): WithdrawRequest {
   return { cashMoney: payout, memberId, bankCardId, zarnCoinNum: yuanToCents(entry) };
 }
@@ -245,14 +201,6 @@ export function maskedName(realName: unknown): string {
   if (typeof realName !== 'string' || realName === '') return '';
   const chars = Array.from(realName);
   return '＊'.repeat(chars.length - 1) + chars[chars.length - 1];
-}
-
-/** What `zarnCoinPayTransfer` is sent, in this order. */
-export interface TransferRequest {
-  amount: number;
-  memberId: number;
-  transferToMemberId: string;
-  transferDescription: '';
 }
 
 /**

@@ -2,9 +2,9 @@
 // status badges and the rows of the withdrawal list with their amounts as two-decimal texts.
 import { centsToYuan } from '@/util/money';
 import { readNumber, readRecords, readText } from '@/util/read';
+import type { WithdrawalStatus } from '@/server/records/wallet';
 
-/** 1 in progress, 2 succeeded, 3 failed. */
-export type WithdrawalStatus = 1 | 2 | 3;
+export type { WithdrawalStatus } from '@/server/records/wallet';
 
 export const WITHDRAWAL_BADGES: Record<WithdrawalStatus, { text: string; background: string }> = {
   1: { text: '提现中', background: '#ef4d02' },

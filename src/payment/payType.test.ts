@@ -3,10 +3,8 @@ import type { FakeHttp } from '@/platform/fakeHttp';
 import { harness } from '@/testing/harness';
 import { useMainStore } from '@/store/store';
 import {
-  inDiscountWindow,
   payTypeDefaults,
   payTypeValues,
-  promotionFeeYuan,
   usePayType,
   type PayTypeCode,
 } from './payType';
@@ -80,31 +78,5 @@ describe('reading a fee-rate record', () => {
       await rate.settled();
       expect(rate.values.value.proportion).toBe(0.9);
     }
-  });
-});
-
-describe('promotion fee', () => {
-  const charge = { ...payTypeDefaults('PLATFORM_ADVERT_CHARGE'), goldCoin: 5000, proportion: 0.8, startTime: '2024-05-01 08:00:00', endTime: '2024-05-31 20:00:00' };
-  const video = { ...payTypeDefaults('VIDEO_UPLOAD'), availableZarn: 1000 };
-  const at = (text: string) => new Date(text.replace(' ', 'T'));
-
-  it.each([
-    ['inside the window', '2024-05-10 12:00:00', false, 40],
-    ['before it', '2024-04-30 23:59:59', false, 50],
-    ['exactly at its start', '2024-05-01 08:00:00', false, 50],
-    ['exactly at its end', '2024-05-31 20:00:00', false, 40],
-    ['after it', '2024-05-31 20:00:01', false, 50],
-    ['inside it with a video', '2024-05-10 12:00:00', true, 50],
-  ])('%s (%s, video %s) is %s yuan', (_name, now, hasVideo, yuan) => {
-    expect(promotionFeeYuan(charge, video, hasVideo, at(now))).toBe(yuan);
-  });
-
-  it('is 0 while no record has come', () => {
-    expect(promotionFeeYuan(payTypeDefaults('PLATFORM_ADVERT_CHARGE'), payTypeDefaults('VIDEO_UPLOAD'), true, new Date())).toBe(0);
-  });
-
-  it('never holds a window with a missing time', () => {
-    expect(inDiscountWindow('', '2099-01-01 00:00:00', at('2024-05-10 12:00:00'))).toBe(false);
-    expect(inDiscountWindow('2024-01-01 00:00:00', '', at('2024-05-10 12:00:00'))).toBe(false);
   });
 });

@@ -2,10 +2,9 @@
 // when it is mounted and keeps its own default for each value until (or unless) a record comes.
 import { ref, type Ref } from 'vue';
 import { api } from '@/server/api';
-import { timestamp } from '@/util/dateUtil';
-import type { PayType, PayTypeCode } from '@/server/ops/wallet';
+import type { PayType, PayTypeCode } from '@/server/records/wallet';
 
-export type { PayType, PayTypeCode } from '@/server/ops/wallet';
+export type { PayType, PayTypeCode } from '@/server/records/wallet';
 
 /** The values a screen reads from one record, each with its default in place. */
 export interface PayTypeValues {
@@ -86,44 +85,36 @@ export interface PayTypeRead {
    * an amount worked out from the record waits for it rather than go out at the default.
    */
   settled: () => Promise<void>;
+  /**
+   * Resolves true once the server has answered a read: at once, after the read under way, or
+   * after a new one; a fee is then never charged from defaults that a slow reply would change.
+   */
+  ready: () => Promise<boolean>;
 }
 
 /** One code's values for a screen: the defaults until `load` brings a record. */
 export function usePayType(code: PayTypeCode): PayTypeRead {
   const values = ref<PayTypeValues>(payTypeDefaults(code));
   let read: Promise<boolean> | null = null;
+  let pending: Promise<boolean> | null = null;
+  let arrived = false;
+  function load(): Promise<boolean> {
+    const next = readPayType(code, (taken) => {
+      values.value = taken;
+    }).then((answered) => {
+      if (answered) arrived = true;
+      if (pending === next) pending = null;
+      return answered;
+    });
+    read = pending = next;
+    return next;
+  }
   return {
     values,
-    load: () =>
-      (read = readPayType(code, (next) => {
-        values.value = next;
-      })),
+    load,
     settled: async () => {
       await read;
     },
+    ready: () => (arrived ? Promise.resolve(true) : (pending ?? load())),
   };
-}
-
-/**
- * The promotion discount window holds while `startTime` is strictly before now and `endTime`
- * is not before it, to the second; a window with a missing or unreadable end never holds.
- */
-export function inDiscountWindow(startTime: string, endTime: string, now: Date): boolean {
-  const start = timestamp(startTime);
-  const end = timestamp(endTime);
-  if (Number.isNaN(start) || Number.isNaN(end)) return false;
-  const present = Math.floor(now.getTime() / 1000) * 1000;
-  return start < present && present <= end;
-}
-
-/**
- * The promotion fee in yuan: `goldCoin` cents, times `proportion` inside the discount window,
- * plus the video fee of `VIDEO_UPLOAD` when the promotion carries a video.
- */
-export function promotionFeeYuan(charge: PayTypeValues, video: PayTypeValues, hasVideo: boolean, now: Date): number {
-  const base = inDiscountWindow(charge.startTime, charge.endTime, now)
-    ? Math.round(charge.goldCoin * charge.proportion) / 100
-    : charge.goldCoin / 100;
-  const extra = hasVideo ? video.availableZarn / 100 : 0;
-  return Math.round((base + extra) * 100) / 100;
 }

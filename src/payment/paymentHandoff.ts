@@ -2,21 +2,11 @@
 // each payment scene offers and does afterwards.
 import { centsToYuan, yuanToCents } from '@/util/money';
 import type { IsVip, ViewData } from '@/server/types';
+import type { CurrencyPaymentBody, PaymentSubmitData } from '@/server/records/payments';
+
+export type { CurrencyPaymentBody, PaymentSubmitData } from '@/server/records/payments';
 
 export type PaymentScene = 'RC5002' | 'SH5002' | 'SH5003' | 'SJ5002' | 'GG5002' | 'FB5001';
-
-export type PaymentSubmitData = {
-  /** The paying member's id. */
-  memberId: number;
-  /** Cents; a writer's 100 × yuan may carry a float error (28.999999999999996). */
-  totalAmount: number;
-  /** The fee-rate code of what is paid for. */
-  typeCode: string;
-  /** SJ5002, GG5002 and FB5001: the order paid for. */
-  orderNo?: string;
-  /** RC5002: the 岚币 credited, in hundredths. */
-  zarnCoin?: number;
-};
 
 export type PaymentHandoff = {
   /** A caption for the payment; the checkout neither shows nor sends it. */
@@ -32,8 +22,6 @@ export interface PayOrderInfo {
   outTradeNo?: string;
 }
 
-/** What the checkout sends to `zarnCoinPayGoPay`: the hand-off with whole cents. */
-export type CurrencyPaymentBody = PaymentSubmitData;
 /** What the checkout sends to the order requests: the hand-off with the yuan text. */
 export type OrderRequestBody = Omit<PaymentSubmitData, 'totalAmount'> & { totalAmount: string };
 

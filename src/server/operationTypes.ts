@@ -1,9 +1,10 @@
 // What each operation sends and what its reply's data holds, for the operations whose shapes
 // the screens rely on. Operations not listed take any record and give unknown data.
 import type { LoginInfo, MemberInfo } from './types';
-import type { CurrencyPaymentBody } from '@/payment/paymentHandoff';
+import type { CurrencyPaymentBody } from './records/payments';
 
-import type { PayType, PayTypeCode, WalletOperations } from './ops/wallet';
+import type { WalletOperations } from './ops/wallet';
+import type { PayType, PayTypeCode } from './records/wallet';
 import type { OrdersPublishOperations } from './ops/ordersPublish';
 import type { OrdersFulfilOperations } from './ops/ordersFulfil';
 import type { AdvertsOperations } from './ops/adverts';

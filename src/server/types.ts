@@ -8,6 +8,9 @@ export interface ApiReply<T = unknown> {
   pages?: number | string | null;
 }
 
+/** A record of a reply's data as it may arrive: the record's field names, any value or none. */
+export type Wire<T> = { [K in keyof T]?: unknown } & Record<string, unknown>;
+
 /** What an operation's callback receives, only for a successful reply. */
 export interface ApiResult<T = unknown> {
   type: true;

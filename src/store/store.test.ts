@@ -62,7 +62,7 @@ describe('store', () => {
   ])('reads the paid fees not yet marked back from %s, for the promotion screens', async (_name, saved, known) => {
     h.storage.data.set('paidUnmarked', saved);
     await h.store.restoreState();
-    const { isPaidUnmarked } = await import('@/domain/promotionPayment');
+    const { isPaidUnmarked } = await import('@/use/promotionPayment');
     expect(['FB1', 'FB25', 'FB26'].filter(isPaidUnmarked)).toEqual(known);
   });
 

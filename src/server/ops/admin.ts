@@ -1,8 +1,6 @@
 // What the operations of certification and administration send and get back.
-import type { BoxCode, CertificationProfile, EnterType } from '@/domain/certification';
-import type { MemberRole, MemberSummary } from '@/domain/member';
-import type { ReferralRecord } from '@/domain/referral';
-import type { WithdrawalRow } from '@/domain/withdrawalRequest';
+import type { BoxCode, CertificationProfile, EnterType, MemberRole, MemberSummary, ReferralRecord } from '../records/members';
+import type { WithdrawalStatus } from '../records/wallet';
 import type { MemberStatus } from '../types';
 
 type Id = number | string;
@@ -66,6 +64,6 @@ export interface AdminOperations {
   PerfectInformation: { params: CertificationSubmission; data: unknown };
   /** Rows are read through `withdrawalRowsOf`, which turns the amounts into their texts. */
   queryInfo: { params: { page: number; pageSize: number }; data: unknown[] };
-  withdrawInfoUpdate: { params: { id: number; status: Exclude<WithdrawalRow['status'], 1 | undefined>; memberId: number }; data: unknown };
+  withdrawInfoUpdate: { params: { id: number; status: Exclude<WithdrawalStatus, 1>; memberId: number }; data: unknown };
   queryDistributionMember: { params: { memberId: Id; page: number; pageSize: number }; data: ReferralRecord[] };
 }

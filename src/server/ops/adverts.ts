@@ -1,7 +1,6 @@
 // What the operations of advertising orders and placements send and get back. The publishing,
 // order list and order read operations are shared with labour orders and typed with them.
-import type { ChargingType, OfflinePaidRecord } from '@/domain/advertOrder';
-import type { AdPlacement, ClaimRecord, PlacementMoveBody } from '@/domain/advertPlacement';
+import type { AdPlacement, ChargingType, ClaimRecord, OfflinePaidRecord, PlacementMoveBody } from '../records/adverts';
 
 type Id = number | string;
 

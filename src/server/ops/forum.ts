@@ -1,7 +1,7 @@
 // What the operations of the forum and messages send and get back. Reply data is typed as it
 // may arrive; screens read it through src/domain/forum.ts.
-import type { Article, ArticleId, MemberMessage, PostDraft, ReplyDraft } from '@/domain/forum';
-import type { Wire } from '@/domain/labourOrderRead';
+import type { Article, ArticleId, MemberMessage, PostDraft, ReplyDraft } from '../records/forum';
+import type { Wire } from '../types';
 
 type Rows<T> = Array<Wire<T>> | null;
 interface Paging {

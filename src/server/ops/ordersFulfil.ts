@@ -6,8 +6,8 @@ import type {
   OrderEvaluation,
   ReleaseOrder,
   TakerOrder,
-} from '@/domain/labourOrder';
-import type { Wire } from '@/domain/labourOrderRead';
+} from '../records/labourOrders';
+import type { Wire } from '../types';
 
 type Id = number | string;
 

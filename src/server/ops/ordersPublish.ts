@@ -6,9 +6,9 @@ import type {
   LabourOrderDraft,
   OrderType,
   ReleaseOrder,
-} from '@/domain/labourOrder';
-import type { Wire } from '@/domain/labourOrderRead';
-import type { AdvertOrderForm } from '@/domain/advertOrder';
+} from '../records/labourOrders';
+import type { Wire } from '../types';
+import type { AdvertOrderForm } from '../records/adverts';
 
 type Id = number | string;
 

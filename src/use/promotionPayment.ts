@@ -1,25 +1,17 @@
-// Paying a promotion's fee: the hand-off the checkout overlay takes, and marking the promotion
-// paid afterwards. A payment whose marking the server refused is remembered by its order number,
-// also across restarts, so the screens offer to mark it again instead of asking for a second
-// payment, until the server takes the marking or shows the promotion paid.
+// Marking a promotion paid once its fee was paid (the hand-off that pays it is in
+// src/domain/promotionFee.ts). A payment whose marking the server refused is remembered by its
+// order number, also across restarts, so the screens offer to mark it again instead of asking
+// for a second payment, until the server takes the marking or shows the promotion paid.
+import { computed } from 'vue';
 import { api } from '@/server/api';
 import { hideLoading, showLoading } from '@/platform/feedback';
 import { useMainStore } from '@/store/store';
 import { readList, readText } from '@/util/read';
-import type { PaymentHandoff } from '@/payment/paymentHandoff';
-import { isAdvertPaid, type Advert } from './promotion';
+import type { Busy } from './busy';
+import { isAdvertPaid, type Advert } from '@/domain/promotion';
 
-export const PROMOTION_FEE_CODE = 'PLATFORM_ADVERT_CHARGE';
 /** Shown beside the retry while a paid promotion is not marked paid yet. */
 export const PAID_UNMARKED_TEXT = '费用已支付，广告状态尚未更新，请点击重试';
-
-export function promotionFeeHandoff(memberId: number, totalAmount: number, orderNo: string): PaymentHandoff {
-  return {
-    type: '商家发布促销广告支付',
-    code: 'FB5001',
-    submitData: { memberId, totalAmount, typeCode: PROMOTION_FEE_CODE, orderNo },
-  };
-}
 
 /** The order numbers kept in the store (restored at launch; anything else saved there reads as none). */
 function paidOrderNos(): string[] {
@@ -56,4 +48,20 @@ export async function markAdvertPaid(orderNo: string): Promise<boolean> {
   hideLoading();
   forgetPaid(orderNo);
   return true;
+}
+
+/**
+ * The retry a promotion's screen offers in place of a second payment while its paid fee is not
+ * marked: `unmarked` says when to show it; `mark` runs a marking under the screen's busy guard
+ * and `then` once the server took it, a refusal leaving the retry in place.
+ */
+export function useMarkingRetry(busy: Busy, orderNo: () => string) {
+  return {
+    unmarked: computed(() => isPaidUnmarked(orderNo())),
+    mark: (no: string, then: () => unknown): Promise<void> =>
+      busy.run(async () => {
+        if (!(await markAdvertPaid(no))) return;
+        await then();
+      }),
+  };
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
-import { checkedOrder, checkedQuote, type PublishForm } from './labourOrderChecks';
+import type { PublishForm } from '@/domain/labourOrderChecks';
+import { checkedOrder, checkedQuote } from './orderFormChecks';
 
 let feedback: FakeFeedback;
 beforeEach(() => {
