@@ -5,7 +5,7 @@ import { onMounted, ref } from 'vue';
 import { api } from '@/server/api';
 import { useMainStore } from '@/store/store';
 import { showModal, showToast } from '@/platform/feedback';
-import { hideOverlay, showOverlay } from '@/components/loading/loadingOverlay';
+import { hideOverlay, showOverlay } from '@/use/loadingOverlay';
 import { readAdvertOrder } from '@/domain/advertRead';
 import type { AdvertOrder } from '@/domain/advertOrder';
 import { readText } from '@/util/read';

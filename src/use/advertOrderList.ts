@@ -4,7 +4,7 @@ import { computed, onMounted, ref } from 'vue';
 import { api } from '@/server/api';
 import type { OperationTypes } from '@/server/operationTypes';
 import { useMainStore } from '@/store/store';
-import { hideOverlay, showOverlay } from '@/components/loading/loadingOverlay';
+import { hideOverlay, showOverlay } from '@/use/loadingOverlay';
 import { orderRowsOf } from '@/components/advertOrderRow/rows';
 import type { AdvertOrder } from '@/domain/advertOrder';
 import { readAdvertOrders } from '@/domain/advertRead';

@@ -7,7 +7,7 @@ import { api } from '@/server/api';
 import { onLoad } from '@/platform/navigation';
 import { useMainStore } from '@/store/store';
 import { readNumber } from '@/util/read';
-import { hideOverlay, showOverlay } from '@/components/loading/loadingOverlay';
+import { hideOverlay, showOverlay } from '@/use/loadingOverlay';
 import { readCreditRecords } from '@/domain/labourOrderRead';
 import type { OrderCreditRecord } from '@/domain/labourOrder';
 import { usePagedList } from './pagedList';

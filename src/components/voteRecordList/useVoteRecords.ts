@@ -1,7 +1,7 @@
 // The list behind the vote and ticket records. It registers the screen's show, pull-down and
 // reach-bottom handlers, so a screen calls it in its own setup.
 import { onMounted } from 'vue';
-import { hideOverlay, showOverlay } from '../loading/loadingOverlay';
+import { hideOverlay, showOverlay } from '@/use/loadingOverlay';
 import { api } from '@/server/api';
 import { useMainStore } from '@/store/store';
 import { usePagedList } from '@/use/pagedList';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { openAfter } from '@/pages/promotion/promotionTestKit';
+import { openAfter } from '@/testing/promotionKit';
 import { failReply, harnessEach, member, okReply, type Answer } from '@/testing/harness';
 import MyPromotionList from './mypromotionlist.vue';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { useFakeDevice, type FakeDevice } from '@/platform/device';
 import { failReply, fakeServer, gate, harnessEach, member, mountPage, okReply, tap, type Answer } from '@/testing/harness';
-import { payInOverlay } from '@/pages/promotion/promotionTestKit';
+import { payInOverlay } from '@/testing/promotionKit';
 import Detail from './promotiondetail.vue';
 
 const BY_ID = '/web/advert/queryAdvertById';

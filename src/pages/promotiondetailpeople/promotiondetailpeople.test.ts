@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { useFakeDevice, type FakeDevice } from '@/platform/device';
-import { openAfter } from '@/pages/promotion/promotionTestKit';
+import { openAfter } from '@/testing/promotionKit';
 import { harnessEach, member, okReply, type Answer } from '@/testing/harness';
 import Bookings from './promotiondetailpeople.vue';
 

@@ -6,7 +6,7 @@ import { NoReplyError } from '@/platform/http';
 import { useFakePlaceChooser } from '@/platform/placeChooser';
 import SelectorPicker from '@/platform/pickers/SelectorPicker.vue';
 import { failReply, fakeServer, gate, harnessEach, member, mountPage, okReply, tap, type, type Answer, type FakeServer } from '@/testing/harness';
-import { payInOverlay } from '@/pages/promotion/promotionTestKit';
+import { payInOverlay } from '@/testing/promotionKit';
 import Release from './releasePromotion.vue';
 
 const ROUTE = 'pages/releasePromotion/releasePromotion';

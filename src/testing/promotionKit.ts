@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import type { RouteUrl } from '@/platform/navigation';
-import { fakeServer, mountPage, type Answer, type Harness } from '@/testing/harness';
+import { fakeServer, mountPage, type Answer, type Harness } from './harness';
 
 /** Mounts `screen` at `url` over a fake server and lets its delayed first read answer. */
 export async function openAfter(h: Harness, screen: Component, url: RouteUrl, answers: Record<string, Answer>, ms: number) {
