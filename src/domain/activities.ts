@@ -1,6 +1,6 @@
-// Voting activities: the activity record, its types read as levels, the switch labels, the
-// records with which the administrators' list opens its forms, and the form's checks. Every
-// activity screen reads them from here.
+// Voting activities: the activity record, its players and the activity types as the server
+// sends them. Every activity screen reads them from here; what only the administrators' screens
+// need is in activitiesAdmin.ts, levels and switch labels in activitiesLevels.ts.
 import type { RegionCode } from '@/server/types';
 import { readNumber, readNumberOrText, readRecord, readRecords, readText } from '@/util/read';
 
