@@ -11,8 +11,8 @@ export type { AdvertOrderForm, ChargingType, OfflinePaidRecord } from '@/server/
 
 type Id = number | string;
 
-/** The order type whose orders are advertising orders. */
-export const ADVERT_ORDER_TYPE_CODE = 'ADVERTISING_RELEASE';
+/** The order type whose orders are advertising orders: the labour orders' own code for them. */
+export { ADVERTISING_RELEASE as ADVERT_ORDER_TYPE_CODE } from './labourOrder';
 /** The placement types the form offers. */
 export const CHARGING_TYPE_CODE = 'FIXED_CHARGES';
 export const ADVERT_PAYMENT_SCENE = 'GG5002';
