@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import MsLocation from './msLocation.vue';
 import { defaultOrderPosition, useMainStore } from '@/store/store';
@@ -45,9 +45,16 @@ function stored(place: Partial<OrderPosition>): void {
 
 async function mountBar() {
   const wrapper = mount(MsLocation);
-  await flushPromises();
+  await settle();
   const reported = () => (wrapper.emitted('onConfirm') ?? []).map(([p]) => p as OrderPosition);
   return { wrapper, reported };
+}
+
+/** Replies, and the region table the bar fetches to name a place, all in. */
+async function settle(): Promise<void> {
+  await flushPromises();
+  await vi.dynamicImportSettled();
+  await flushPromises();
 }
 
 const geoCalls = () => http.requests.filter((r) => r.url.endsWith('/v3/geocode/regeo'));
@@ -132,7 +139,7 @@ describe('msLocation with the place chooser', () => {
     });
     const { wrapper, reported } = await mountBar();
     await wrapper.find('.ms-location-choose').trigger('click');
-    await flushPromises();
+    await settle();
     expect(chooser.calls).toBe(1);
     expect(geoCalls().map((r) => r.data?.location)).toEqual(['106.577,29.557']);
     // The chooser's point is already in the service's own coordinates: no satellite conversion.
@@ -149,7 +156,7 @@ describe('msLocation with the place chooser', () => {
     useFakePlaceChooser(null);
     const { wrapper, reported } = await mountBar();
     await wrapper.find('.ms-location-choose').trigger('click');
-    await flushPromises();
+    await settle();
     expect(http.requests).toEqual([]);
     expect(reported()).toEqual([]);
     expect(useMainStore().orderPosition.district).toBe('西湖区');
@@ -161,7 +168,7 @@ describe('msLocation with the place chooser', () => {
     useFakePlaceChooser({ name: '地图选点', address: '', latitude: 3, longitude: 3 });
     const { wrapper, reported } = await mountBar();
     await wrapper.find('.ms-location-choose').trigger('click');
-    await flushPromises();
+    await settle();
     expect(geoCalls()).toHaveLength(1);
     expect(useMainStore().orderPosition).toEqual(before);
     expect(storage.writes).toEqual([]);
@@ -174,12 +181,12 @@ describe('msLocation with the place chooser', () => {
     useFakePlaceChooser({ name: '', address: '', ...JIEFANGBEI });
     const { wrapper, reported } = await mountBar();
     await wrapper.find('.ms-location-choose').trigger('click');
-    await flushPromises();
+    await settle();
     expect(waiting.map((w) => w.req.data?.location)).toEqual(['120.1408,30.2766', '106.577,29.557']);
     waiting[1].release();
-    await flushPromises();
+    await settle();
     waiting[0].release();
-    await flushPromises();
+    await settle();
     expect(reported().map((p) => p.district)).toEqual(['渝中区', '西湖区']);
     expect(useMainStore().orderPosition.district).toBe('西湖区');
   });
