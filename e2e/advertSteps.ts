@@ -32,6 +32,25 @@ export async function pickPicture(page: Page, trigger: () => Promise<void>, n: n
   await (await chooser).setFiles(photo(n));
 }
 
+/**
+ * Fills the advertising order form for every check of "提交": the first placement type, 3 boxes,
+ * a phone, the first region, an address and a stored picture. `timeout` covers each reply it waits for.
+ */
+export async function fillAdvertOrderForm(page: Page, form: Locator, timeout = 5_000): Promise<void> {
+  await expect(form.getByPlaceholder('请选择订单类型')).toHaveValue('线下广告', { timeout });
+  await form.getByPlaceholder('请选择投放类型').click();
+  // The placement types come after the order type: the wheel is empty until then.
+  await expect(page.locator('.wheel-panel:visible .van-picker-column__item').first()).toBeVisible({ timeout });
+  await page.locator('.wheel-panel:visible').getByRole('button', { name: '确定' }).click();
+  await form.getByPlaceholder('请输入盒子需求数量').fill('3');
+  await form.getByPlaceholder('请输入电话号码').fill('13800000001');
+  await form.getByPlaceholder('请输入选择城市').click();
+  await page.locator('.wheel-panel:visible').getByRole('button', { name: '确定' }).click();
+  await form.getByPlaceholder('请输入详细地址').fill('岚市人民路 8 号');
+  await pickPicture(page, () => form.getByRole('button', { name: '上传广告图片' }).click(), 1);
+  await expect(form.locator('.advert-form-preview img')).toBeVisible({ timeout });
+}
+
 /** `shown` holds `count` elements at every look for `ms`: nothing emptied it meanwhile, not even for a moment. */
 export async function keepsCount(shown: Locator, count: number, ms: number): Promise<void> {
   const seen = new Set<number>();

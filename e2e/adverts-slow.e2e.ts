@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, startLoggedIn, type FakeServer } from './fixtures';
-import { ADMIN, MERCHANT, PLACER, STAFF, confirmModal, open, photo, tab, toast } from './advertSteps';
+import { ADMIN, MERCHANT, PLACER, STAFF, confirmModal, fillAdvertOrderForm, open, photo, tab, toast } from './advertSteps';
 
 // The advertising orders' main roads on a server that holds every reply 1.5 s, with a second tap
 // on each primary action while its reply is on its way and while the notice after it shows.
@@ -26,20 +26,7 @@ async function startSlow(page: Page, server: FakeServer, account: string, url: s
 
 test('placing an advertising order: two taps while it is sent and one during its notice place one order', async ({ page, server }) => {
   const form = await startSlow(page, server, PLACER, 'pages/initiateadvertisingorders/initiateadvertisingorders');
-  await expect(form.getByPlaceholder('请选择订单类型')).toHaveValue('线下广告', { timeout: REPLY_MS });
-  await form.getByPlaceholder('请选择投放类型').click();
-  // The placement types come after the order type: the wheel is empty until then.
-  await expect(page.locator('.wheel-panel:visible .van-picker-column__item').first()).toBeVisible({ timeout: REPLY_MS });
-  await page.locator('.wheel-panel:visible').getByRole('button', { name: '确定' }).click();
-  await form.getByPlaceholder('请输入盒子需求数量').fill('3');
-  await form.getByPlaceholder('请输入电话号码').fill('13800000001');
-  await form.getByPlaceholder('请输入选择城市').click();
-  await page.locator('.wheel-panel:visible').getByRole('button', { name: '确定' }).click();
-  await form.getByPlaceholder('请输入详细地址').fill('岚市人民路 8 号');
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: '上传广告图片' }).click();
-  await (await chooser).setFiles(photo(1));
-  await expect(form.locator('.advert-form-preview img')).toBeVisible({ timeout: REPLY_MS });
+  await fillAdvertOrderForm(page, form, REPLY_MS);
   await expect(form.locator('.advert-price').first()).toContainText('您是黄金VIP独享: ￥6.75');
 
   const submit = form.getByRole('button', { name: '提交' });

@@ -3,15 +3,25 @@
 // screen shows its notice, start nothing: one request each, and the road ends where it should.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, topPage, startLoggedIn } from './fixtures';
-import { PUBLISHER, TAKER, actionBar, confirmModal, confirmPayment, openOrders, openRow, payWithCurrency } from './ordersFulfil';
+import {
+  PUBLISHER,
+  PUBLISHER_DETAILS,
+  TAKER,
+  TAKER_DETAILS,
+  actionBar,
+  confirmModal,
+  confirmPayment,
+  openApplicants,
+  openOrders,
+  openRow,
+  payWithCurrency,
+} from './ordersFulfil';
 import { HANGZHOU, fillPublishForm, openGrabForm, openPublishForm, upload } from './ordersPublish';
 import { tapAgain } from './secondTap';
 
 test.use({ geolocation: HANGZHOU, permissions: ['geolocation'] });
 
 const HELD_MS = 1500;
-const PUBLISHER_DETAILS = 'pages/orderissueddetails/orderissueddetails';
-const TAKER_DETAILS = 'pages/orderreceivedetail/orderreceivedetail';
 
 /** While its request is under way the button shows that it waits; the member taps it again all the same. */
 async function waitsOnSecondTap(button: Locator): Promise<void> {
@@ -56,17 +66,6 @@ test('grabbing: one application for taps during the wait and the notice, then "�
   await expect(topPage(page).getByRole('button', { name: '你已抢单' })).toBeVisible();
   expect(await server.requests('/web/order/receiveOrder')).toHaveLength(1);
 });
-
-/** The publisher's seeded order "家庭保洁" at 教工路, open with two waiting applicants. */
-async function openApplicants(page: Page): Promise<Locator> {
-  await openOrders(page, '发布的订单');
-  await openRow(page, '家庭保洁', '抢单中', PUBLISHER_DETAILS, '教工路');
-  await actionBar(page).filter({ hasText: '查看接单抢手' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/membershiplistmy/membershiplistmy');
-  const applicants = topPage(page).locator('.applicant');
-  await expect(applicants.locator('.applicant-choose')).toHaveText(['确认会员', '确认会员']);
-  return applicants;
-}
 
 test('choosing a taker and paying the deposit: one choice for taps on the applicants while it is sent', async ({ page, server }) => {
   await startLoggedIn(page, PUBLISHER);

@@ -1,10 +1,12 @@
 // Helpers of the labour-order browser tests: two members in two browser contexts, their order
 // lists, and paying an order payment with 岚币 at the checkout.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, topPage, startLoggedIn } from './fixtures';
 
 export const PUBLISHER = '13800000001';
 export const TAKER = '13800000008';
+export const PUBLISHER_DETAILS = 'pages/orderissueddetails/orderissueddetails';
+export const TAKER_DETAILS = 'pages/orderreceivedetail/orderreceivedetail';
 
 /** A member logged in in a browser context of his own. */
 export async function memberPage(browser: Browser, account: string): Promise<Page> {
@@ -30,6 +32,21 @@ export async function openRow(page: Page, title: string, badge: string, route: s
     .filter({ hasText: address });
   await row.click();
   await expect(topPage(page)).toHaveAttribute('data-route', route);
+}
+
+/**
+ * The publisher's seeded order "家庭保洁" at 教工路, open with two waiting applicants, from its
+ * details; `beforeList` runs as the list is about to open (a fault planted for its reads, say).
+ */
+export async function openApplicants(page: Page, beforeList?: () => Promise<void>): Promise<Locator> {
+  await openOrders(page, '发布的订单');
+  await openRow(page, '家庭保洁', '抢单中', PUBLISHER_DETAILS, '教工路');
+  await beforeList?.();
+  await actionBar(page).filter({ hasText: '查看接单抢手' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/membershiplistmy/membershiplistmy');
+  const applicants = topPage(page).locator('.applicant');
+  await expect(applicants.locator('.applicant-choose')).toHaveText(['确认会员', '确认会员']);
+  return applicants;
 }
 
 /** The details' action bar, as its buttons read. */

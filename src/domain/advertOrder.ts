@@ -126,6 +126,11 @@ export function priceRows(isVip: IsVip, prices: AdvertPrices, rates: LevelRates)
   return [gold('开通黄金VIP独享: ￥'), { ribbon: null, caption: '您是免费会员需支付: ￥', price: prices.full || '0', struck: null }];
 }
 
+/** The level rate the submitted price is worked at: none for a free member, who pays the full price. */
+export function submittedRate(isVip: IsVip): keyof LevelRates | null {
+  return isVip === 2 ? 'diamond' : isVip === 1 ? 'gold' : null;
+}
+
 /** The price the member's level pays, as whole cents of its two-decimal text; 0 when blank. */
 export function submittedCents(isVip: IsVip, prices: AdvertPrices): number {
   const text = isVip === 2 ? prices.diamond : isVip === 1 ? prices.gold : prices.full;

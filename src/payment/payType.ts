@@ -1,7 +1,13 @@
 // Fee-rate records: one `PayType` per code on the server. A screen asks for the codes it needs
-// when it is mounted and keeps its own default for each value until (or unless) a record comes.
+// when it is mounted and shows its amounts at the code's defaults until a record comes; they
+// follow the record as it arrives. Nothing is charged at a value the app never read: whatever
+// charges by a record awaits `ready()` (or `allReady`), which is true once the server answered
+// a read, with a record or with none (the defaults then stand), and false after a read that
+// failed or got no reply (the server client told the member) or brought a record whose charged
+// values do not read (told here); the next `ready()` then reads the record again.
 import { ref, type Ref } from 'vue';
 import { api } from '@/server/api';
+import { showToast } from '@/platform/feedback';
 import type { PayType, PayTypeCode } from '@/server/records/wallet';
 
 export type { PayType, PayTypeCode } from '@/server/records/wallet';
@@ -41,6 +47,28 @@ export function payTypeDefaults(code: PayTypeCode): PayTypeValues {
   };
 }
 
+/** Told when a record came whose charged values do not read: nothing is charged by it. */
+export const PAY_TYPE_UNREADABLE = '费率读取失败，请重试';
+
+type ChargedField = keyof PayTypeValues;
+
+// The values each code's amounts are worked out from (what the settings screen alone shows or
+// the server alone applies is not among them).
+const CHARGED_FIELDS: Partial<Record<PayTypeCode, readonly ChargedField[]>> = {
+  ZARN_MONEY_RECHARGE: ['proportion'],
+  ZARN_MONEY_EXTRACT_CASH: ['proportion'],
+  DISTRIBUTION_FINAL_RATIO: ['proportion'],
+  CONFIRM_MEMBER_PAYMENT: ['proportion'],
+  CONFIRM_ACCEPTANCE_CHECK_PAYMENT: ['proportion'],
+  EXECUTE_ORDER_PAYMENT: ['proportion'],
+  PAY_MEMBER: ['proportion'],
+  DIAMOND_PAY_MEMBER: ['proportion'],
+  MEMBER_UPGRADE: ['goldCoin'],
+  DIAMOND_MEMBER_UPGRADE: ['goldCoin'],
+  PLATFORM_ADVERT_CHARGE: ['goldCoin', 'proportion', 'startTime', 'endTime'],
+  VIDEO_UPLOAD: ['availableZarn'],
+};
+
 /** Present and not empty: a record with at least one field. */
 export function isPayTypeRecord(data: unknown): data is PayType {
   return Boolean(data) && typeof data === 'object' && !Array.isArray(data) && Object.keys(data as object).length > 0;
@@ -57,6 +85,23 @@ function numberOf(value: unknown): number | undefined {
 
 const NUMBER_FIELDS = ['zarnCoin', 'goldCoin', 'proportion', 'availableZarn', 'appointSize', 'specifiedPeriod'] as const;
 
+const TEXT_FIELDS = new Set<ChargedField>(['startTime', 'endTime']);
+
+/**
+ * The first charged value of the code that the record holds in a form that does not read (a
+ * rate that is a record, a price that is no number), or null. A value the record leaves out
+ * (absent, null or empty) is the server's "none": its default stands.
+ */
+export function unreadableField(code: PayTypeCode, record: PayType): ChargedField | null {
+  for (const field of CHARGED_FIELDS[code] ?? []) {
+    const value: unknown = record[field];
+    if (value === undefined || value === null || value === '') continue;
+    const reads = TEXT_FIELDS.has(field) ? typeof value === 'string' : numberOf(value) !== undefined;
+    if (!reads) return field;
+  }
+  return null;
+}
+
 /** A record's values over the code's defaults; a field the record lacks keeps its default. */
 export function payTypeValues(code: PayTypeCode, record: PayType | null | undefined): PayTypeValues {
   const values = payTypeDefaults(code);
@@ -70,24 +115,33 @@ export function payTypeValues(code: PayTypeCode, record: PayType | null | undefi
   return values;
 }
 
-/** Asks for one code; `take` runs only when the server holds a record for it. */
-export function readPayType(code: PayTypeCode, take: (values: PayTypeValues) => void): Promise<boolean> {
-  return api.queryPayType({ typeCode: code }, (res) => {
-    if (isPayTypeRecord(res.data)) take(payTypeValues(code, res.data));
+/**
+ * Asks for one code; `take` runs only when the server holds a record for it whose charged values
+ * read. True when the server answered with such a record or with none.
+ */
+async function readPayType(code: PayTypeCode, take: (values: PayTypeValues) => void): Promise<boolean> {
+  let readable = true;
+  const answered = await api.queryPayType({ typeCode: code }, (res) => {
+    if (!isPayTypeRecord(res.data)) return;
+    if (unreadableField(code, res.data) !== null) {
+      readable = false;
+      showToast({ title: PAY_TYPE_UNREADABLE, icon: 'none' });
+      return;
+    }
+    take(payTypeValues(code, res.data));
   });
+  return answered && readable;
 }
 
 export interface PayTypeRead {
+  /** The values to show: the defaults until a record has been read, then the last one read. */
   values: Ref<PayTypeValues>;
+  /** Sends a read; its promise is true when the server answered it (see readPayType). */
   load: () => Promise<boolean>;
   /**
-   * Resolves once the read `load` started is over, answered or failed (at once before any):
-   * an amount worked out from the record waits for it rather than go out at the default.
-   */
-  settled: () => Promise<void>;
-  /**
-   * Resolves true once the server has answered a read: at once, after the read under way, or
-   * after a new one; a fee is then never charged from defaults that a slow reply would change.
+   * For what charges by the record: waits for the read under way, or starts one when none has
+   * been answered yet; true once some read was answered, so `values` are the server's (or the
+   * defaults the server left standing), false when none was, and nothing may be charged.
    */
   ready: () => Promise<boolean>;
 }
@@ -95,26 +149,27 @@ export interface PayTypeRead {
 /** One code's values for a screen: the defaults until `load` brings a record. */
 export function usePayType(code: PayTypeCode): PayTypeRead {
   const values = ref<PayTypeValues>(payTypeDefaults(code));
-  let read: Promise<boolean> | null = null;
   let pending: Promise<boolean> | null = null;
-  let arrived = false;
+  let answered = false;
   function load(): Promise<boolean> {
     const next = readPayType(code, (taken) => {
       values.value = taken;
-    }).then((answered) => {
-      if (answered) arrived = true;
+    }).then((ok) => {
+      if (ok) answered = true;
       if (pending === next) pending = null;
-      return answered;
+      return ok;
     });
-    read = pending = next;
+    pending = next;
     return next;
   }
-  return {
-    values,
-    load,
-    settled: async () => {
-      await read;
-    },
-    ready: () => (arrived ? Promise.resolve(true) : (pending ?? load())),
-  };
+  function ready(): Promise<boolean> {
+    if (pending) return pending.then(() => answered);
+    return answered ? Promise.resolve(true) : load().then(() => answered);
+  }
+  return { values, load, ready };
+}
+
+/** Whether every one of the reads is ready (each asked at once); a failed one reads again at the next call. */
+export function allReady(...reads: PayTypeRead[]): Promise<boolean> {
+  return Promise.all(reads.map((read) => read.ready())).then((outcomes) => outcomes.every(Boolean));
 }

@@ -127,6 +127,39 @@ describe('advertising order form', () => {
     expect(server.sent('/web/releasaOrder/saveReleasaOrder')[0].totalPrice).toBe(8000);
   });
 
+  it.each<[IsVip, string, number]>([
+    [1, 'PAY_MEMBER', 8000],
+    [2, 'DIAMOND_PAY_MEMBER', 7000],
+  ])('at level %i sends nothing while %s cannot be read; the next "提交" reads it again and prices at it', async (isVip, code, cents) => {
+    let refused = true;
+    const { wrapper, server } = await open(isVip, {
+      '/web/zarncoin/queryPayType': (p) =>
+        refused ? failReply('无权限') : okReply(p.typeCode === 'PAY_MEMBER' ? { proportion: 0.8 } : { proportion: 0.7 }),
+    });
+    await fill(wrapper);
+    const reads = () => server.sent('/web/zarncoin/queryPayType').filter((p) => p.typeCode === code).length;
+    await tap(wrapper, '提交');
+    await flushPromises();
+    expect(h.feedback.toasts).not.toContain('请确认订单的总价');
+    expect(h.feedback.toasts.at(-1)).toBe('无权限');
+    expect(server.sent('/web/releasaOrder/saveReleasaOrder')).toEqual([]);
+    expect(reads()).toBe(2);
+    refused = false;
+    await tap(wrapper, '提交');
+    await flushPromises();
+    expect(reads()).toBe(3);
+    expect(server.sent('/web/releasaOrder/saveReleasaOrder').map((o) => o.totalPrice)).toEqual([cents]);
+  });
+
+  it('a free member pays the full price, which no rate changes: a refused gold rate holds nothing back', async () => {
+    const { wrapper, server } = await open(0, { '/web/zarncoin/queryPayType': failReply('无权限') });
+    await fill(wrapper);
+    await tap(wrapper, '提交');
+    await flushPromises();
+    expect(server.sent('/web/releasaOrder/saveReleasaOrder').map((o) => o.totalPrice)).toEqual([10000]);
+    expect(server.sent('/web/zarncoin/queryPayType')).toHaveLength(1);
+  });
+
   it('sends 4.35 yuan as 435 cents', async () => {
     const { wrapper, server } = await open(0);
     await fill(wrapper);

@@ -90,6 +90,39 @@ describe('applicant list', () => {
     expect(stack.stack.map((e) => e.route)).toEqual([ROUTE, 'pages/requestpayment/requestpayment']);
   });
 
+  it('chooses nothing while the rate cannot be read; the next "确认" reads it again and charges at it', async () => {
+    let rate = failReply('无权限');
+    const { wrapper, server, stack } = await open({ [BY_ID]: okReply(order(100, [entry(1, 1)])), [PAY_TYPE]: () => rate, [CHOOSE]: okReply() });
+    await applicants(wrapper)[0].find('.applicant-choose').trigger('click');
+    await popupButton(wrapper, '确认');
+    await flushPromises();
+    expect(h.feedback.toasts).toEqual(['无权限', '无权限']);
+    expect(server.sent(CHOOSE)).toEqual([]);
+    expect(popup(wrapper).isVisible()).toBe(true);
+    rate = okReply({ proportion: 0.3 });
+    await popupButton(wrapper, '确认');
+    await flushPromises();
+    expect(server.sent(CHOOSE)).toHaveLength(1);
+    expect(h.store.viewData).toMatchObject({ submitData: { totalAmount: 375 } });
+    expect(stack.top?.route).toBe('pages/requestpayment/requestpayment');
+  });
+
+  it('"取消" while "确认" waits for the rate chooses nothing once it comes', async () => {
+    const late = gate();
+    const { wrapper, server, stack } = await open({
+      [BY_ID]: okReply(order(100, [entry(1, 1)])),
+      [PAY_TYPE]: async () => (await late.wait, okReply({ proportion: 0.3 })),
+      [CHOOSE]: okReply(),
+    });
+    await applicants(wrapper)[0].find('.applicant-choose').trigger('click');
+    await popupButton(wrapper, '确认');
+    await popupButton(wrapper, '取消');
+    late.open();
+    await flushPromises();
+    expect(server.sent(CHOOSE)).toEqual([]);
+    expect(stack.top?.route).toBe(ROUTE);
+  });
+
   it('opens no checkout when the choice is refused; "去支付" pays without choosing, the deal price without a rate', async () => {
     const refused = await open({ [BY_ID]: okReply(order(100, [entry(1, 1)])), [CHOOSE]: failReply('订单状态已变更') });
     await applicants(refused.wrapper)[0].find('.applicant-choose').trigger('click');

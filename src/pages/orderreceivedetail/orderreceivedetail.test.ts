@@ -96,6 +96,44 @@ describe("taker's order details", () => {
     expect(stack.top?.route).toBe('pages/requestpayment/requestpayment');
   });
 
+  it('follows a rate that comes after the popup opened; "确认" before it waits in the popup and hands on the deposit at it', async () => {
+    const late = gate();
+    const { wrapper, server, stack } = await open({
+      [BY_ID]: okReply(row({ orderStatus: 300, singleStatus: 2 })),
+      [PAY_TYPE]: async () => (await late.wait, okReply({ proportion: 0.3 })),
+      [CONFIRM]: okReply(),
+    });
+    await tap(wrapper, '确认执行');
+    const popup = wrapper.find('[aria-label="订单提示"]');
+    expect(popup.text()).toContain('您需缴纳保障金：￥100.00');
+    await popupButton(wrapper, '确认');
+    await flushPromises();
+    expect(popup.isVisible()).toBe(true);
+    expect(server.sent(CONFIRM)).toEqual([]);
+    late.open();
+    await flushPromises();
+    expect(server.sent(CONFIRM)).toHaveLength(1);
+    expect(h.store.viewData).toMatchObject({ submitData: { totalAmount: 3000 } });
+    expect(stack.top?.route).toBe('pages/requestpayment/requestpayment');
+  });
+
+  it('sends nothing while the rate cannot be read; the next "确认" reads it again and charges at it', async () => {
+    let rate = failReply('无权限');
+    const { wrapper, server, stack } = await open({ [BY_ID]: okReply(row({ orderStatus: 300, singleStatus: 2 })), [PAY_TYPE]: () => rate, [CONFIRM]: okReply() });
+    await tap(wrapper, '确认执行');
+    await popupButton(wrapper, '确认');
+    await flushPromises();
+    expect(h.feedback.toasts).toEqual(['无权限', '无权限']);
+    expect(server.sent(CONFIRM)).toEqual([]);
+    expect(stack.top?.route).toBe(ROUTE);
+    rate = okReply({ proportion: 0.3 });
+    await popupButton(wrapper, '确认');
+    await flushPromises();
+    expect(server.sent(PAY_TYPE)).toHaveLength(3);
+    expect(server.sent(CONFIRM)).toHaveLength(1);
+    expect(h.store.viewData).toMatchObject({ submitData: { totalAmount: 3000 } });
+  });
+
   it('opens no checkout after a refused confirmation, and takes the deposit as the quote without a rate', async () => {
     const { wrapper, stack } = await open({ [BY_ID]: okReply(row({ orderStatus: 300, singleStatus: 2 })), [CONFIRM]: failReply('订单状态已变更') }, null);
     await tap(wrapper, '确认执行');

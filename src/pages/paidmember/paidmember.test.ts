@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { fakeServer, gate, harnessEach, member, mountPage, okReply, tap, type Answer } from '@/testing/harness';
+import { fakeServer, failReply, gate, harnessEach, member, mountPage, okReply, tap, type Answer } from '@/testing/harness';
 import PaidMember from './paidmember.vue';
 
 const ROUTE = 'pages/paidmember/paidmember';
@@ -68,6 +68,21 @@ describe('membership purchase', () => {
     expect(stack.stack).toHaveLength(2);
     held.open();
     await flushPromises();
+    expect(h.store.viewData).toEqual(gold);
+    expect(stack.top?.url).toBe(CHECKOUT);
+  });
+
+  it('a price that could not be read hands the checkout nothing; the next tap reads it again and hands it on', async () => {
+    let price: unknown = failReply('无权限');
+    const { wrapper, server, stack } = await open(okReply({ memberType: 'FREE_MEMBER', realName: '张三' }), () => price);
+    await tap(wrapper, '我要成为黄金VIP');
+    await flushPromises();
+    expect(h.feedback.toasts.at(-1)).toBe('无权限');
+    expect(stack.stack).toHaveLength(2);
+    price = okReply({ goldCoin: 29900 });
+    await tap(wrapper, '我要成为黄金VIP');
+    await flushPromises();
+    expect(server.sent('/web/zarncoin/queryPayType').filter((p) => p.typeCode === 'MEMBER_UPGRADE')).toHaveLength(3);
     expect(h.store.viewData).toEqual(gold);
     expect(stack.top?.url).toBe(CHECKOUT);
   });

@@ -73,11 +73,19 @@ describe('recharge', () => {
     expect(credit(wrapper)).toBe('30');
   });
 
-  it('a refused rate read leaves the rate at 1 and the recharge goes on', async () => {
-    const { wrapper } = await open(failReply('无权限'));
+  it('a refused rate read is told and hands nothing on at rate 1; the next "提交" reads the rate again', async () => {
+    let reply = failReply('无权限');
+    const { wrapper, server, stack } = await open(() => reply);
     await type(wrapper, PLACEHOLDER, '10');
     await tap(wrapper, '提交');
-    expect(h.feedback.toasts).toEqual(['无权限']);
-    expect((h.store.viewData as { submitData: { zarnCoin: number } }).submitData.zarnCoin).toBe(1000);
+    await flushPromises();
+    expect(h.feedback.toasts).toEqual(['无权限', '无权限']);
+    expect(stack.stack).toHaveLength(1);
+    reply = okReply({ proportion: 1.2 });
+    await tap(wrapper, '提交');
+    await flushPromises();
+    expect(server.sent('/web/zarncoin/queryPayType')).toHaveLength(3);
+    expect((h.store.viewData as { submitData: { zarnCoin: number } }).submitData.zarnCoin).toBe(1200);
+    expect(stack.top?.url).toBe('pages/requestpayment/requestpayment');
   });
 });
