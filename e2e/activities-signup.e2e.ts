@@ -30,8 +30,8 @@ test('sign up as a player with a picture and a video', async ({ page, server }) 
   await expect(playerNames(page)).toHaveText([/小岚/]);
 });
 
-for (const [what, box, failure] of [['picture', '参赛图片', '图片无法上传'], ['video', '选择视频', '视频无法上传']] as const) {
-  test(`a ${what} upload that hears nothing for 15 s ends with "${failure}"`, async ({ page, server }) => {
+for (const [what, box] of [['picture', '参赛图片'], ['video', '选择视频']] as const) {
+  test(`a ${what} upload that hears nothing for 15 s ends without a word`, async ({ page, server }) => {
     const form = await openSignUp(page);
     await server.fault(INSERT_FILE, 'silent');
     // The platform's silence limit runs on the page's clock, moved on here instead of waited out.
@@ -41,9 +41,9 @@ for (const [what, box, failure] of [['picture', '参赛图片', '图片无法上
     await expect.poll(async () => (await server.requests(INSERT_FILE)).length).toBe(1);
     await page.waitForTimeout(500);
     await page.clock.runFor(14000);
-    await expect(page.getByText(failure)).toHaveCount(0);
+    if (what === 'video') await expect(form.locator('.sign-up-submit')).toHaveText('视频上传中...');
+    else await expect(form.getByRole('button', { name: box })).toHaveAttribute('src', /^blob:/);
     await page.clock.runFor(1500);
-    await expect(page.getByText(failure)).toBeVisible();
     if (what === 'video') {
       // The box is empty again, for another pick; the button no longer says it uploads.
       await expect(form.getByRole('button', { name: '选择视频' })).toBeVisible();
@@ -51,6 +51,7 @@ for (const [what, box, failure] of [['picture', '参赛图片', '图片无法上
     } else {
       await expect(form.getByRole('button', { name: '参赛图片' })).not.toHaveAttribute('src', /^blob:/);
     }
+    expect(await page.locator('.van-toast:visible').allInnerTexts()).toEqual([]);
   });
 }
 

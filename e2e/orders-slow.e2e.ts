@@ -138,6 +138,7 @@ const SILENT_UPLOADS = [
     account: '13800000002',
     open: openPublishForm,
     target: '上传工作环境图片',
+    notice: '图片无法上传',
     // No picture stored: no picture shown, and "提交" does not come.
     after: async (form: Locator) => {
       await expect(form.getByRole('img', { name: '工作环境图片' })).toHaveCount(0);
@@ -149,7 +150,14 @@ const SILENT_UPLOADS = [
     account: '13800000005',
     open: openGrabForm,
     target: '上传图片 1 第一印象',
-    after: (form: Locator) => expect(form.locator('.grab-slot img')).toHaveCount(0),
+    // The grab form tells a failed upload only to a submit that waited for it.
+    notice: null,
+    // The upload is over: "提交" goes straight to its checks.
+    after: async (form: Locator) => {
+      await expect(form.locator('.grab-slot img')).toHaveCount(0);
+      await form.getByRole('button', { name: '提交' }).click();
+      await expect(form.page().getByText('请输入抢单报价')).toBeVisible();
+    },
   },
 ];
 
@@ -157,14 +165,18 @@ test.describe('a picture upload that never hears back', () => {
   // The upload gives up after 15 s of silence, like a request without reply.
   test.setTimeout(45_000);
 
-  for (const { screen, account, open, target, after } of SILENT_UPLOADS) {
-    test(`ends on ${screen} with "图片无法上传"`, async ({ page, server }) => {
+  for (const { screen, account, open, target, notice, after } of SILENT_UPLOADS) {
+    test(`ends on ${screen} ${notice ? `with "${notice}"` : 'without a word'}`, async ({ page, server }) => {
       await startLoggedIn(page, account);
       const form = await open(page);
       await server.fault('/file/insertFile', 'silent');
       await upload(page, form.getByRole('button', { name: target }), [30, 120, 220]);
       await expect.poll(async () => (await server.requests('/file/insertFile')).length).toBe(1);
-      await expect(page.getByText('图片无法上传')).toBeVisible({ timeout: 20_000 });
+      if (notice) await expect(page.getByText(notice)).toBeVisible({ timeout: 20_000 });
+      else {
+        await page.waitForTimeout(16_000);
+        expect(await page.locator('.van-toast:visible').allInnerTexts()).toEqual([]);
+      }
       await after(form);
     });
   }

@@ -53,7 +53,7 @@ test.describe('a video still uploading when "提交" is tapped', () => {
   test('that fails says why and sends nothing; without it the promotion goes', async ({ page, server }) => {
     const { form, submit } = await submitWhileVideoUploads(page, server, 'http500', 1500);
 
-    await expect(page.locator('.van-toast').filter({ hasText: '服务器错误' })).toBeVisible();
+    await expect(page.locator('.van-toast').filter({ hasText: '视频无法上传' })).toBeVisible();
     await expect(form.locator('.release-video')).toHaveCount(0);
     await expect(submit).not.toHaveAttribute('aria-busy', 'true');
     await expect(form.locator('.payment-picker .checkout-sum')).toBeHidden();

@@ -1,7 +1,7 @@
 // What the certification forms share: the member's profile read on mount, picture fields of one
-// place per slot, and the submission (checks, "确认提交资料?", send, "提交成功,等待审核", back a
-// second later, the form held meanwhile). A refused submission leaves the form as it was, ready
-// to be sent again.
+// place per slot, and the submission (the pictures still uploading waited for, checks,
+// "确认提交资料?", send, "提交成功,等待审核", back a second later, the form held meanwhile). A
+// refused submission leaves the form as it was, ready to be sent again.
 import { onMounted, reactive, ref } from 'vue';
 import { api } from '@/server/api';
 import type { CertificationSubmission } from '@/server/ops/admin';
@@ -14,10 +14,7 @@ import {
 import { isNull } from '@/util/isNull';
 import { useBusy } from './busy';
 import { useLeaveAfter } from './leaveAfter';
-import { createUploadSlot, uploadPicture, type UploadSlot } from './upload';
-
-/** Shown when a picture could not be stored; the slot keeps what it had. */
-export const UPLOAD_FAILED = '图片无法上传';
+import { createUploadSlot, uploadPicture, uploadsSettled, UPLOAD_FAILED_TEXT, type UploadSlot } from './upload';
 
 /** A picture field: the stored path and the preview of each slot. */
 export interface PictureField {
@@ -56,6 +53,8 @@ export function useCertificationForm() {
   const busy = useBusy();
   const leave = useLeaveAfter();
   const imgPrefix = ref('');
+  /** The slots the member picked into: a submission waits for their uploads under way. */
+  const picked = new Set<UploadSlot>();
 
   onMounted(() => {
     imgPrefix.value = store.imgPrefix;
@@ -81,6 +80,7 @@ export function useCertificationForm() {
 
   /** Picks a picture for one slot and stores it; a failed upload ends the indicator and says so. */
   function selectImg(field: PictureField, index: number, { indicator = true } = {}): void {
+    picked.add(field.uploads[index]);
     void uploadPicture({
       slot: field.uploads[index],
       sources: ['album', 'camera'],
@@ -89,7 +89,7 @@ export function useCertificationForm() {
         field.paths[index] = stored;
         field.previews[index] = preview;
       },
-      onFailed: () => showToast({ title: UPLOAD_FAILED, icon: 'none' }),
+      onFailed: () => showToast({ title: UPLOAD_FAILED_TEXT, icon: 'none' }),
     });
   }
 
@@ -110,6 +110,8 @@ export function useCertificationForm() {
 
   function submit(options: SubmitOptions): Promise<void> {
     return busy.run(async () => {
+      // The checks and the record see the picture the member picked last, not the one before it.
+      if (!(await uploadsSettled([...picked]))) return;
       if (!options.checks()) return;
       if (options.confirm !== false) {
         const answer = await showModal({ title: '', content: CONFIRM_SUBMIT_TEXT });

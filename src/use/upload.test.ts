@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { createUploadSlot, isUploading, uploadPicture, uploadsSettled, type UploadOptions } from './upload';
+import { createUploadSlot, dropUpload, isUploading, uploadPicture, uploadsSettled, type UploadOptions } from './upload';
 import { apiBase } from '@/config';
 import { fixedEndpoints } from '@/server/endpoints';
 
@@ -121,15 +121,13 @@ describe('uploadPicture', () => {
     void uploadPicture(opts);
     await flushPromises();
     expect(isUploading(slot)).toBe(true);
-    let settled = false;
-    void slot.settled.then(() => {
-      settled = true;
-    });
+    let answer: boolean | null = null;
+    void uploadsSettled([slot]).then((value) => (answer = value));
     await flushPromises();
-    expect(settled).toBe(false);
+    expect(answer).toBeNull();
     http.uploads[0].reject(new NoReplyError());
     await flushPromises();
-    expect(settled).toBe(true);
+    expect(answer).toBe(false);
     expect(seen.failed).toBe(1);
     expect(isUploading(slot)).toBe(false);
   });
@@ -162,5 +160,101 @@ describe('uploadPicture', () => {
 
   it('a submit with nothing uploading goes on at once', async () => {
     await expect(uploadsSettled([createUploadSlot(), createUploadSlot('each')])).resolves.toBe(true);
+  });
+});
+
+describe('uploadsSettled', () => {
+  const stored = (path: string) => ({ statusCode: 200, data: JSON.stringify({ code: 0, data: path }) });
+
+  it.each([
+    ['a picture', false, '图片无法上传'],
+    ['a video', true, '视频无法上传'],
+  ])('stops a submit whose waited-for upload of %s failed, after the form\'s own handling, and says why', async (_name, video, text) => {
+    const slot = createUploadSlot('track');
+    media.images.push('blob:1');
+    media.videos.push({ path: 'blob:v', size: 1, duration: 1 });
+    const order: string[] = [];
+    const { opts } = options({ slot, video, onFailed: () => order.push('form') });
+    void uploadPicture(opts);
+    await flushPromises();
+    const answer = uploadsSettled([slot]).then((value) => {
+      order.push('submit');
+      return value;
+    });
+    http.uploads[0].resolve({ statusCode: 200, data: JSON.stringify({ code: 1, msg: '文件过大' }) });
+    await expect(answer).resolves.toBe(false);
+    expect(order).toEqual(['form', 'submit']);
+    expect(feedback.screen).toEqual({ kind: 'toast', text });
+  });
+
+  it('waits for a pick made while it waits, in another slot too', async () => {
+    const first = createUploadSlot();
+    const second = createUploadSlot();
+    media.images.push('blob:1', 'blob:2');
+    void uploadPicture(options({ slot: first }).opts);
+    await flushPromises();
+    let answer: boolean | null = null;
+    void uploadsSettled([first, second]).then((value) => (answer = value));
+    void uploadPicture(options({ slot: second }).opts);
+    await flushPromises();
+    http.uploads[0].resolve(stored('/uploads/1.png'));
+    await flushPromises();
+    expect(answer).toBeNull();
+    http.uploads[1].resolve(stored('/uploads/2.png'));
+    await flushPromises();
+    expect(answer).toBe(true);
+  });
+
+  it('goes on once the newest pick of a slot is stored, while an older pick of it still runs', async () => {
+    const slot = createUploadSlot('newest');
+    media.images.push('blob:1', 'blob:2');
+    const { opts, seen } = options({ slot });
+    void uploadPicture(opts);
+    await flushPromises();
+    void uploadPicture(opts);
+    await flushPromises();
+    http.uploads[1].resolve(stored('/uploads/2.png'));
+    await flushPromises();
+    expect(isUploading(slot)).toBe(false);
+    await expect(uploadsSettled([slot])).resolves.toBe(true);
+    http.uploads[0].reject(new NoReplyError());
+    await flushPromises();
+    expect(seen).toMatchObject({ stored: ['/uploads/2.png'], failed: 0 });
+  });
+
+  it('does not wait for an upload the member took away: it is ended, and its outcome dropped', async () => {
+    const slot = createUploadSlot('track');
+    media.videos.push({ path: 'blob:v', size: 1, duration: 1 });
+    const { opts, seen } = options({ slot, video: true });
+    void uploadPicture(opts);
+    await flushPromises();
+    dropUpload(slot);
+    expect(http.uploads[0].aborted).toBe(true);
+    expect(isUploading(slot)).toBe(false);
+    await expect(uploadsSettled([slot])).resolves.toBe(true);
+    http.uploads[0].reject(new NoReplyError());
+    await flushPromises();
+    expect(seen).toMatchObject({ stored: [], failed: 0 });
+    expect(feedback.toasts).toEqual([]);
+  });
+
+  it('keeps the loading indicator while an upload of any slot that shows it still runs', async () => {
+    const first = createUploadSlot();
+    const second = createUploadSlot();
+    const quiet = createUploadSlot();
+    media.images.push('blob:1', 'blob:2', 'blob:3');
+    void uploadPicture(options({ slot: first, loadingText: '上传中...' }).opts);
+    await flushPromises();
+    void uploadPicture(options({ slot: second, loadingText: '上传中...' }).opts);
+    await flushPromises();
+    void uploadPicture(options({ slot: quiet }).opts);
+    await flushPromises();
+    http.uploads[1].resolve(stored('/uploads/2.png'));
+    http.uploads[2].resolve(stored('/uploads/3.png'));
+    await flushPromises();
+    expect(feedback.screen).toEqual({ kind: 'loading', text: '上传中...' });
+    http.uploads[0].reject(new NoReplyError());
+    await flushPromises();
+    expect(feedback.screen.kind).toBe('nothing');
   });
 });

@@ -4,46 +4,82 @@
 // - 'track' (a video, a single picture that replaces the last): the same, and the earlier
 //   upload is ended at once;
 // - 'each' (a photo grid): every pick is uploaded and each outcome is reported.
-// Every upload ends: a reply, a failure, or the platform's timeout.
+// Every upload ends: a reply, a failure, or the platform's timeout. A submit waits for the
+// uploads that count (`uploadsSettled`); one that failed stops it with the reason.
 import type { UploadTask } from '@/platform/upload';
 import { chooseImage, chooseVideo, getImageInfo, type MediaSource } from '@/platform/media';
-import { hideLoading, showLoading } from '@/platform/feedback';
+import { hideLoading, showLoading, showToast } from '@/platform/feedback';
+import { callerPage } from '@/platform/navigation';
+import { onAnyUnload, type PageEntry } from '@/platform/pageStack';
 import { rawUpload } from '@/server/rawUpload';
+import { beginPiece, createUnderWay, isUnderWay, underWaySettled, type Piece, type UnderWay } from './underWay';
 
 export type UploadSlotMode = 'newest' | 'track' | 'each';
 
-export interface UploadSlot {
+/** What a submit that waited for a picture, or a video, that could not be stored says. */
+export const UPLOAD_FAILED_TEXT = '图片无法上传';
+export const VIDEO_FAILED_TEXT = '视频无法上传';
+
+/** A slot's uploads whose outcome counts are its work under way (`UnderWay`). */
+export interface UploadSlot extends UnderWay {
   readonly mode: UploadSlotMode;
   /** Picks so far; an outcome of an older pick is dropped unless the mode is 'each'. */
   pick: number;
   /** The newest pick's upload while it runs. */
   task: UploadTask | null;
-  /** Uploads of this slot under way. */
-  running: number;
-  /** Settles when the uploads that count have reported their outcome (the newest pick's, or each one's). */
-  settled: Promise<void>;
-  /** Outcomes reported as failed so far. */
-  failures: number;
+  /** The newest pick's place among the work under way, while it counts ('newest', 'track'). */
+  newest: Piece | null;
+  /** What the last failed upload that counted was: the text a waiting submit shows. */
+  failedText: string;
 }
 
 export function createUploadSlot(mode: UploadSlotMode = 'newest'): UploadSlot {
-  return { mode, pick: 0, task: null, running: 0, settled: Promise.resolve(), failures: 0 };
+  return { ...createUnderWay(), mode, pick: 0, task: null, newest: null, failedText: UPLOAD_FAILED_TEXT };
 }
 
-/** An upload of the slot is under way: a submit waits for it (`slot.settled`) or says why not. */
+/** An upload of the slot whose outcome counts is under way: a submit waits for it (`uploadsSettled`). */
 export function isUploading(slot: UploadSlot): boolean {
-  return slot.running > 0;
+  return isUnderWay(slot);
 }
 
 /**
- * For a submit: waits for the uploads of these slots that are under way, and says whether they
- * all stored their file (false: one failed, and its `onFailed` has told the member).
+ * For a submit: waits until no upload of these slots that counts is under way, a pick made
+ * while it waits included; false when one of them failed: it has said so ("图片无法上传", or
+ * "视频无法上传"), and the submit sends nothing.
  */
 export async function uploadsSettled(slots: UploadSlot[]): Promise<boolean> {
-  const waiting = slots.filter(isUploading);
-  const before = waiting.map((slot) => slot.failures);
-  await Promise.all(waiting.map((slot) => slot.settled));
-  return waiting.every((slot, i) => slot.failures === before[i]);
+  const failed = await underWaySettled(slots);
+  if (!failed.length) return true;
+  showToast({ title: failed[0].failedText, icon: 'none' });
+  return false;
+}
+
+/** The member took the slot's picture away: the newest pick's upload is ended and its outcome dropped. */
+export function dropUpload(slot: UploadSlot): void {
+  slot.pick++;
+  slot.newest?.drop();
+  slot.newest = null;
+  slot.task?.abort();
+  slot.task = null;
+}
+
+/**
+ * Uploads that show the loading indicator, by the page that started them: it stays while any of
+ * them runs, and a page that closed with one running no longer holds it.
+ */
+const indicating = new Map<PageEntry | null, number>();
+onAnyUnload((entry) => indicating.delete(entry));
+
+function indicatorStarts(owner: PageEntry | null, text: string): void {
+  indicating.set(owner, (indicating.get(owner) ?? 0) + 1);
+  showLoading({ title: text });
+}
+
+function indicatorEnds(owner: PageEntry | null): void {
+  const left = (indicating.get(owner) ?? 0) - 1;
+  if (left > 0) indicating.set(owner, left);
+  else indicating.delete(owner);
+  if (left >= 0 && indicating.size === 0) hideLoading();
 }
 
 export interface UploadOptions {
@@ -103,27 +139,34 @@ export async function uploadPicture(options: UploadOptions): Promise<void> {
   const pick = ++slot.pick;
   options.onPicked?.(preview);
   if (slot.mode === 'track') slot.task?.abort();
-  if (options.loadingText) showLoading({ title: options.loadingText });
+  const owner = callerPage();
+  if (options.loadingText) indicatorStarts(owner, options.loadingText);
   const task = rawUpload(preview, 'file', options.onProgress);
   slot.task = task;
-  slot.running++;
-  let reported = (): void => undefined;
-  const mine = new Promise<void>((resolve) => {
-    reported = resolve;
-  });
-  slot.settled = slot.mode === 'each' ? Promise.all([slot.settled, mine]).then(() => undefined) : mine;
-  try {
-    const { stored, refusal } = await outcomeOfTask(task);
-    slot.running--;
-    if (slot.task === task) slot.task = null;
-    // The indicator is the slot's while any of its uploads runs.
-    if (options.loadingText && slot.running === 0) hideLoading();
-    if (slot.mode !== 'each' && pick !== slot.pick) return; // a newer pick of this slot won
-    if (stored === null) {
-      slot.failures++;
+  const piece = beginPiece(slot);
+  if (slot.mode !== 'each') {
+    // The newer pick is the one a submit waits for.
+    slot.newest?.drop();
+    slot.newest = piece;
+  }
+  const { stored, refusal } = await outcomeOfTask(task);
+  if (slot.task === task) slot.task = null;
+  if (slot.newest === piece) slot.newest = null;
+  if (options.loadingText) indicatorEnds(owner);
+  if (slot.mode !== 'each' && pick !== slot.pick) return; // a newer pick of this slot won
+  if (stored === null) {
+    slot.failedText = options.video ? VIDEO_FAILED_TEXT : UPLOAD_FAILED_TEXT;
+    // What the form does with a failure runs before a waiting submit learns of it.
+    try {
       options.onFailed?.(refusal);
-    } else options.onStored(stored, preview);
+    } finally {
+      piece.end(false);
+    }
+    return;
+  }
+  try {
+    options.onStored(stored, preview);
   } finally {
-    reported();
+    piece.end(true);
   }
 }

@@ -144,15 +144,15 @@ describe('adding an activity', () => {
     expect(h.feedback.screen).toEqual({ kind: 'toast', text: '请选择晋级的活动' });
   });
 
-  it('a picture whose upload failed goes back to the frame it replaced and is not sent', async () => {
+  it('a picture whose upload failed goes back to the frame it replaced, without a word, and is not sent', async () => {
     const { wrapper } = await openAdd();
     await upload(wrapper, '.form-frame:nth-child(1)', '/uploads/1.png');
     await upload(wrapper, '.form-frame:nth-child(1)', 'x', { statusCode: 500, data: '<html>' });
     expect(wrapper.find('.form-frame').attributes('src')).toBe('blob:/uploads/1.png');
-    expect(h.feedback.toasts).toContain('图片无法上传');
+    expect(h.feedback.toasts).toEqual([]);
     await upload(wrapper, '.form-banner', 'y', { statusCode: 200, data: JSON.stringify({ code: 1, msg: 'no' }) });
     expect(wrapper.find('.form-banner').attributes('src')).not.toBe('blob:y');
-    expect(h.feedback.screen).toEqual({ kind: 'toast', text: 'no' });
+    expect(h.feedback.toasts).toEqual([]);
   });
 
   /** A filled form whose third picture still uploads when "提交" is tapped. */

@@ -12,6 +12,6 @@ export type SsUploadImageEvents = {
 
 /** What a host may ask of the grid. */
 export interface SsUploadImageHandle {
-  /** Waits for the uploads under way; false when one of them failed (and was reported). */
+  /** Waits for the uploads under way; false when one of them failed, which it has said ("图片无法上传"). */
   settled: () => Promise<boolean>;
 }

@@ -221,19 +221,15 @@ describe('order reminder with a saved one', () => {
   });
 
   // The member saves while the reply of something asked for earlier is still on its way.
-  it.each([
-    ['the address of the phone\'s position', REGEO, LOCATED],
-    ['the deletion after a new distance', DELETE, okReply()],
-  ])('%s, arriving after a save, leaves the reminder saved as it was sent', async (_name, path, reply) => {
+  it('the address of the phone\'s position, arriving after a save, leaves the reminder saved as it was sent', async () => {
     const held = gate();
     const { wrapper, server } = await open(okReply(REMINDER), okReply(TYPES), okReply(), {
-      [path]: async () => {
+      [REGEO]: async () => {
         await held.wait;
-        return reply;
+        return LOCATED;
       },
     });
-    if (path === REGEO) await tap(wrapper, '取消订单提醒');
-    else wrapper.findComponent(SelectorPicker).vm.$emit('confirm', { label: '可接受附近15km订单', value: 15, index: 4 });
+    await tap(wrapper, '取消订单提醒');
     await flushPromises();
     await wrapper.find('.remind-types').trigger('click');
     await tap(wrapper, '确认');
@@ -245,5 +241,36 @@ describe('order reminder with a saved one', () => {
     expect(rowTexts(wrapper)[1]).toBe('文三路90号');
     expect(server.sent(DELETE)).toHaveLength(1);
     expect(server.sent(SAVE)).toHaveLength(1);
+  });
+
+  it('a save while the deletion after a new distance is on its way waits for it, then saves what the screen shows', async () => {
+    const held = gate();
+    const order: string[] = [];
+    const { wrapper, server } = await open(okReply(REMINDER), okReply(TYPES), () => {
+      order.push('save');
+      return okReply();
+    }, {
+      [DELETE]: async () => {
+        await held.wait;
+        order.push('delete');
+        return okReply();
+      },
+    });
+    wrapper.findComponent(SelectorPicker).vm.$emit('confirm', { label: '可接受附近15km订单', value: 15, index: 4 });
+    await flushPromises();
+    await wrapper.find('.remind-types').trigger('click');
+    await tap(wrapper, '确认');
+    await flushPromises();
+    expect(server.sent(SAVE)).toEqual([]);
+    expect(h.feedback.toasts).toEqual([]);
+    held.open();
+    await flushPromises();
+    expect(order).toEqual(['delete', 'save']);
+    expect(server.sent(SAVE)).toEqual([{ ...REMINDER, distance: 15 }]);
+    expect(h.feedback.screen).toEqual({ kind: 'toast', text: '提交成功' });
+    expect(buttonText(wrapper)).toBe('取消订单提醒');
+    // The save follows the member's tap: the deletion's end does not move the place first.
+    expect(location.calls).toBe(0);
+    expect(rowTexts(wrapper)[1]).toBe('文三路90号');
   });
 });

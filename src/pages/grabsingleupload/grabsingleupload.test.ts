@@ -61,7 +61,7 @@ describe('grab form', () => {
     expect(h.stack.top?.url).toBe(DETAILS);
   });
 
-  it('a new picture replaces its slot\'s path; a refused upload says so and leaves the slot as it was', async () => {
+  it('a new picture replaces its slot\'s path; a refused upload says nothing and leaves the slot as it was', async () => {
     const { wrapper, server } = await open();
     await type(wrapper, '请输入订单报价', '8');
     await wrapper.find('textarea').setValue('x');
@@ -69,7 +69,7 @@ describe('grab form', () => {
     await upload(wrapper, server, 2, { code: 0, data: '/uploads/c.png' });
     await upload(wrapper, server, 0, { code: 0, data: '/uploads/a2.png' });
     await upload(wrapper, server, 2, { code: 1 });
-    expect(h.feedback.toasts).toEqual(['图片无法上传']);
+    expect(h.feedback.toasts).toEqual([]);
     expect(wrapper.findAll('.grab-slot img')).toHaveLength(2);
     await submit(wrapper);
     expect(server.sent(APPLY)[0]).toMatchObject({ imgUrl: '/uploads/a2.png,/uploads/c.png', singleOrderPrice: 800 });

@@ -103,13 +103,13 @@ describe('player sign-up', () => {
     expect(server.sent('/web/active/takePart')[0]).toMatchObject({ entriesVideoUrl: '/uploads/v2.mp4' });
   });
 
-  it('a failed video upload frees the button with the failure text; the check then asks for the video', async () => {
+  it('a failed video upload frees the button without a word; the check then asks for the video', async () => {
     const { wrapper } = await open();
     await type(wrapper, '请输入30字的宣言!', 'm');
     await pickVideo(wrapper, 'blob:vid');
     server.uploads[0].resolve({ statusCode: 500, data: '<html>' });
     await flushPromises();
-    expect(h.feedback.toasts).toContain('视频无法上传');
+    expect(h.feedback.toasts).toEqual([]);
     expect(submitText(wrapper)).toBe('提交');
     expect(wrapper.find('.sign-up-video-box').exists()).toBe(true);
     await pickPicture(wrapper, 'blob:pic');
@@ -119,14 +119,14 @@ describe('player sign-up', () => {
     expect(h.feedback.screen).toEqual({ kind: 'toast', text: '请上传您的参赛视频' });
   });
 
-  it('a failed picture upload tells the member and the box shows what the record holds', async () => {
+  it('a failed picture upload says nothing and the box shows what the record holds', async () => {
     const { wrapper } = await open();
     await pickPicture(wrapper, 'blob:pic');
     server.uploads[0].resolve(stored('/uploads/p.png'));
     await pickPicture(wrapper, 'blob:pic2');
     server.uploads[1].resolve({ statusCode: 200, data: JSON.stringify({ code: 1, msg: '文件太大' }) });
     await flushPromises();
-    expect(h.feedback.toasts).toContain('文件太大');
+    expect(h.feedback.toasts).toEqual([]);
     expect(wrapper.find('.sign-up-picture').attributes('src')).toBe('blob:pic');
   });
 

@@ -315,10 +315,11 @@ describe('publishing form', () => {
       expect(server.sent(INSERT)[0]).toMatchObject({ fileUrl: '/uploads/a.png,/uploads/b.png,/uploads/c.png' });
     });
 
-    it.each<[string, Ending, string]>([
-      ['refused', (u) => u.resolve({ statusCode: 200, data: JSON.stringify({ code: 1, msg: '视频过大' }) }), '视频过大'],
-      ['without a reply', (u) => u.reject(new NoReplyError('timed out')), '视频无法上传'],
-    ])('that fails (%s) says why and sends nothing', async (_how, end, toast) => {
+    // The form tells the upload's failure its own way; the submit that waited for it then says why it stops.
+    it.each<[string, Ending, string[]]>([
+      ['refused', (u) => u.resolve({ statusCode: 200, data: JSON.stringify({ code: 1, msg: '视频过大' }) }), ['视频过大', '视频无法上传']],
+      ['without a reply', (u) => u.reject(new NoReplyError('timed out')), ['视频无法上传', '视频无法上传']],
+    ])('that fails (%s) says why and sends nothing', async (_how, end, toasts) => {
       const { wrapper, server } = await open(DIAMOND);
       await fill(server, wrapper);
       await pickVideo(wrapper);
@@ -327,7 +328,7 @@ describe('publishing form', () => {
       const upload = server.uploads.at(-1);
       if (upload) end(upload);
       await flushPromises();
-      expect(h.feedback.toasts.at(-1)).toBe(toast);
+      expect(h.feedback.toasts.slice(-2)).toEqual(toasts);
       expect(server.sent(INSERT)).toEqual([]);
       expect(wrapper.find('.release-video').exists()).toBe(false);
       expect(submitButton(wrapper)?.attributes('aria-busy')).toBeUndefined();
