@@ -196,6 +196,40 @@ test('an order refused at review shows the reason to its placer', async ({ page,
   await expect(topPage(page).locator('.advert-bar-button')).toHaveText(['审核失败']);
 });
 
+test('the review sends a refusal reason of blanks, and an offline payment as typed for the server to judge', async ({ page, server }) => {
+  await startLoggedIn(page, ADMIN);
+  await open(page, 'pages/ordertoexaminedetail/ordertoexaminedetail', { id: 9003, type: 1, cz: '订单详情' });
+  await topPage(page).getByRole('button', { name: '线下已付' }).click();
+  const dialog = page.getByRole('dialog', { name: '线下已付' });
+  await dialog.getByPlaceholder('请输入银行流水号').fill('BK20240601001');
+  await dialog.getByPlaceholder('请输入支付时间').click();
+  await page.locator('.wheel-panel:visible').getByRole('button', { name: '确定' }).click();
+  const paymentTime = await dialog.getByPlaceholder('请输入支付时间').inputValue();
+  const cases = [
+    { typed: '', sent: '', told: '支付金额有误' },
+    { typed: '一百', sent: '一百', told: '支付金额有误' },
+    { typed: '100', sent: '100.00', told: '支付金额与订单金额不符' },
+  ];
+  for (const { typed, sent, told } of cases) {
+    await dialog.getByPlaceholder('请输入支付金额').fill(typed);
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect.poll(async () => (await server.requests('/web/order/orderIsPayment')).at(-1)?.params).toEqual({
+      orderNo: 'GG2405010003', payAmount: sent, tradeNo: 'BK20240601001', paymentTime,
+    });
+    await toast(page, told);
+    await expect(dialog).toBeVisible();
+  }
+  expect(await server.requests('/web/order/orderIsPayment')).toHaveLength(cases.length);
+  await dialog.getByRole('button', { name: '取消' }).click();
+
+  await topPage(page).getByRole('button', { name: '取消订单' }).click();
+  const refusal = page.getByRole('dialog', { name: '拒绝理由' });
+  await refusal.getByPlaceholder('请填写拒绝理由').fill('  ');
+  await refusal.getByRole('button', { name: '确认' }).click();
+  await toast(page, '已拒绝');
+  expect((await server.requests('/web/order/orderToExamine')).map((r) => r.params)).toEqual([{ orderNo: 'GG2405010003', status: '-100', cancleMessage: '  ' }]);
+});
+
 test('an order recorded as paid offline starts its placements', async ({ page, server }) => {
   await startLoggedIn(page, ADMIN);
   await open(page, 'pages/ordertoexaminedetail/ordertoexaminedetail', { id: 9003, type: 1, cz: '订单详情' });
@@ -203,8 +237,10 @@ test('an order recorded as paid offline starts its placements', async ({ page, s
   await topPage(page).getByRole('button', { name: '线下已付' }).click();
   const dialog = page.getByRole('dialog', { name: '线下已付' });
   await dialog.getByPlaceholder('请输入支付金额').fill('80');
+  // Sent unchecked: the server refuses a record without a transaction number.
   await dialog.getByRole('button', { name: '确认' }).click();
   await toast(page, '请输入银行流水号');
+  await expect(dialog.getByPlaceholder('请输入支付金额')).toHaveValue('80.00');
   await dialog.getByPlaceholder('请输入银行流水号').fill('BK20240601001');
   await dialog.getByPlaceholder('请输入支付时间').click();
   await page.locator('.wheel-panel:visible').getByRole('button', { name: '确定' }).click();
@@ -213,8 +249,9 @@ test('an order recorded as paid offline starts its placements', async ({ page, s
   await toast(page, '订单执行中');
   await expect(topPage(page).locator('.advert-bar-button')).toHaveText(['订单执行中', '确认完成']);
   const sent = await server.requests('/web/order/orderIsPayment');
-  expect(sent).toHaveLength(1);
-  expect(sent[0].params).toMatchObject({ orderNo: 'GG2405010003', payAmount: '80.00', tradeNo: 'BK20240601001' });
+  expect(sent).toHaveLength(2);
+  expect(sent[0].params).toEqual({ orderNo: 'GG2405010003', payAmount: '80.00', tradeNo: '', paymentTime: '' });
+  expect(sent[1].params).toMatchObject({ orderNo: 'GG2405010003', payAmount: '80.00', tradeNo: 'BK20240601001' });
 
   await as(page, PLACER);
   await open(page, 'pages/advertisingorderdetails/advertisingorderdetails', { id: 9003, type: 1, cz: '我发布的' });

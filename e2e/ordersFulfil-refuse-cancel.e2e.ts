@@ -2,7 +2,7 @@
 // (1001) and then seen by the taker (1008) in a browser context of his own. Seeded orders of
 // 1001: "代买代送" awaits acceptance with its remainder unpaid, "开荒保洁" executes with its
 // task starting in an hour, so its cancel window runs.
-import { test, expect, topPage } from './fixtures';
+import { test, expect, topPage, startLoggedIn } from './fixtures';
 import { PUBLISHER, TAKER, actionBar, confirmModal, memberPage, openOrders, openRow } from './ordersFulfil';
 
 const PUBLISHER_DETAILS = 'pages/orderissueddetails/orderissueddetails';
@@ -30,6 +30,23 @@ test('the publisher refuses the work with a reason, which the taker reads on his
   await openRow(taker, '代买代送', '执行中', TAKER_DETAILS);
   await expect(topPage(taker).locator('.receive-reason')).toHaveText('订单未完成原因: 少买了两样东西');
   await expect(actionBar(taker)).toHaveText(['发起验收', '取消订单']);
+});
+
+test('a refusal reason of blanks only is sent: the server judges it', async ({ page, server }) => {
+  await startLoggedIn(page, PUBLISHER);
+  await openOrders(page, '发布的订单');
+  await openRow(page, '代买代送', '请验收', PUBLISHER_DETAILS);
+  await page.getByRole('button', { name: '拒绝验收' }).click();
+  const refusal = page.getByRole('dialog', { name: '拒绝验收' });
+  await refusal.getByPlaceholder('请填写拒绝理由').fill('   ');
+  await refusal.getByRole('button', { name: '确认' }).click();
+  await expect.poll(async () => (await server.requests('/web/myReleasaOrder/examineNotPass')).map((r) => r.params)).toEqual([
+    { orderNo: 'LO3034', type: 'NOT_PASS', cancleMessage: '   ' },
+  ]);
+  // This server refuses a reason of blanks; the popup stays with what was typed.
+  await expect(page.locator('.van-toast').filter({ hasText: '请输入拒绝理由' })).toBeVisible();
+  await expect(refusal.getByPlaceholder('请填写拒绝理由')).toHaveValue('   ');
+  await expect(actionBar(page)).toHaveText(['验收通过', '拒绝验收']);
 });
 
 test('the publisher cancels an executing order with a reason inside its cancel window', async ({ browser, server }) => {

@@ -19,7 +19,6 @@ interface PagedScreen {
   path: string;
   second?: Record<string, unknown>;
   pageSize?: number;
-  footer?: string;
   /** What the member does on the screen before the list shows (a tab, a filter). */
   first?: (page: Page) => Promise<void>;
 }
@@ -48,8 +47,8 @@ const HANGZHOU_WEST_LAKE = JSON.stringify({ cityArr: ['330000', '330100', '33010
 const SCREENS: PagedScreen[] = [
   // Accounts, wallet, messages and the forum.
   { url: 'pages/messagecenter/messagecenter', account: GOLD, rows: '.list-row', path: '/web/message/queryMessage', second: { memberId: 1001 } },
-  { url: 'pages/detailsofzarncoins/detailsofzarncoins', account: GOLD, rows: '.list-row', path: '/web/zarncoin/queryZarnNotes', footer: '.ledger-footer' },
-  { url: 'pages/totalzarnmoney/totalzarnmoney', account: DIAMOND, rows: '.list-row', path: '/web/zarncoin/queryZarnNotes', footer: '.ledger-footer' },
+  { url: 'pages/detailsofzarncoins/detailsofzarncoins', account: GOLD, rows: '.list-row', path: '/web/zarncoin/queryZarnNotes' },
+  { url: 'pages/totalzarnmoney/totalzarnmoney', account: DIAMOND, rows: '.list-row', path: '/web/zarncoin/queryZarnNotes' },
   { url: 'pages/forum/forum', account: GOLD, rows: '.forum-post', path: '/web/article/queryWebArticle', pageSize: 4 },
   { url: 'pages/forum/forum', account: GOLD, rows: '.forum-post', path: '/web/article/queryMyArticle', pageSize: 4, second: { memberId: 1001 }, first: ownPosts },
   { url: 'pages/postdetails/postdetails', account: FREE, viewData: { id: 4001, title: '周末一起去爬山吗', content: '' }, rows: '.postdetails-reply-content', path: '/web/article/queryWebArticleById' },
@@ -98,7 +97,7 @@ for (const size of [...PHONE_SIZES, ...EDGE_PHONE_SIZES]) {
         const frame = topPage(page);
         const rows = frame.locator(screen.rows);
         await expect(rows).toHaveCount(pageSize);
-        await expect(frame.locator(screen.footer ?? '.list-footer')).toHaveText('加载中...');
+        await expect(frame.locator('.list-footer')).toHaveText('加载中...');
         await swipeUpUntil(page, async () => (await rows.count()) > pageSize);
         await expect.poll(() => rows.count()).toBeGreaterThan(pageSize);
         const asked = (await server.requests(screen.path)).map((r) => r.params);

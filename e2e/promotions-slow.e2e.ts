@@ -1,6 +1,7 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, topPage, startLoggedIn } from './fixtures';
 import { DIAMOND, fillPromotion, openOwnPromotions, openPublishing, payWithCurrency } from './promotionSteps';
+import { keepsCount } from './advertSteps';
 
 // The promotions' main roads on a server that holds every reply 1.5 s, with a second tap on each
 // primary action while its reply is on its way and while the notice after it shows.
@@ -63,3 +64,47 @@ test('booking a promotion: two taps while it books and one during its notice boo
   await expect(book).not.toHaveAttribute('aria-busy', 'true');
   expect((await server.requests('/web/advert/memberVisit')).map((r) => r.params)).toEqual([{ advertId: '101', memberId: 1001 }]);
 });
+
+const UNMARKED = '费用已支付，广告状态尚未更新，请点击重试';
+const MARKING_MS = 2000;
+
+const PAID_SCREENS: Array<{ screen: string; pay: (page: Page) => Promise<Locator> }> = [
+  {
+    screen: 'the publishing form',
+    pay: async (page) => {
+      await startLoggedIn(page, DIAMOND);
+      const form = await openPublishing(page);
+      await fillPromotion(page, form);
+      await form.getByRole('button', { name: '提交' }).click();
+      await expect(form.locator('.payment-picker .checkout-sum')).toHaveText('￥40.00');
+      return form;
+    },
+  },
+  {
+    screen: "an unpaid promotion's details",
+    pay: async (page) => {
+      await startLoggedIn(page);
+      await openOwnPromotions(page);
+      await topPage(page).locator('.promotion-card').first().click();
+      const detail = topPage(page);
+      await detail.getByRole('button', { name: '立即支付' }).click();
+      await expect(detail.locator('.payment-picker .checkout-sum')).toHaveText('￥40.00');
+      return detail;
+    },
+  },
+];
+
+for (const { screen, pay } of PAID_SCREENS) {
+  test(`${screen}: the retry of a marking shows only once the server refused it, never while it is on its way`, async ({ page, server }) => {
+    const frame = await pay(page);
+    // The marking is held, then refused.
+    await server.fault('/web/advert/updateAdvert', 'http500', { ms: MARKING_MS, times: 1 });
+    await payWithCurrency(page);
+    await expect.poll(async () => (await server.requests('/web/advert/updateAdvert')).length).toBe(1);
+    await keepsCount(frame.getByText(UNMARKED), 0, MARKING_MS - 800);
+    await expect(page.locator('.van-toast').filter({ hasText: '服务器错误' })).toBeVisible({ timeout: 4_000 });
+    await expect(frame.getByText(UNMARKED)).toBeVisible();
+    await expect(frame.getByRole('button', { name: '重试' })).toBeVisible();
+    expect(await server.requests('/web/zarnCoinPay/goPay')).toHaveLength(1);
+  });
+}

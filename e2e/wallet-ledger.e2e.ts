@@ -1,5 +1,5 @@
-import { test, expect, topPage, startLoggedIn } from './fixtures';
-import type { Page } from '@playwright/test';
+import { test, expect, topPage, startLoggedIn, switchMember } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
 import { PHONE_SIZES, swipeDown, swipeUpUntil } from './swipe';
 import { leaveAndComeBack } from './appVisibility';
 import { openSettingsRow, openWallet } from './walletSteps';
@@ -14,10 +14,10 @@ const pagesAsked = async (server: { requests: (path: string) => Promise<Array<{ 
 async function swipeToAllRows(page: Page) {
   const rows = topPage(page).locator('.ledger-note');
   await expect(rows).toHaveCount(15);
-  await expect(topPage(page).locator('.ledger-footer')).toHaveText('加载中...');
+  await expect(topPage(page).locator('.list-footer')).toHaveText('加载中...');
   await swipeUpUntil(page, async () => (await rows.count()) === 20);
   await expect(rows).toHaveCount(20);
-  await expect(topPage(page).locator('.ledger-footer')).toHaveText('没有更多数据了');
+  await expect(topPage(page).locator('.list-footer')).toHaveText('没有更多数据了');
 }
 
 for (const size of PHONE_SIZES) {
@@ -102,3 +102,29 @@ for (const list of [
     await expect(rows).toHaveCount(list.count);
   });
 }
+
+/** The shared list footer's empty-list picture, drawn, in place of Vant's own. */
+async function showsEmptyPicture(screen: Locator): Promise<void> {
+  const picture = screen.getByRole('img', { name: '暂无数据' });
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(screen.locator('.van-empty')).toHaveCount(0);
+}
+
+test('an empty ledger and an empty bank-card list show the app’s empty-list picture, the ledger with its footer', async ({ page }) => {
+  // Member 1005 has no ledger rows, member 1002 no bank card.
+  await startLoggedIn(page, '13800000005');
+  const wallet = await openWallet(page);
+  await expect(wallet.locator('.list-footer')).toHaveText('没有更多数据了');
+  await expect(wallet.getByRole('img', { name: '暂无数据' })).toHaveCount(0);
+  await wallet.getByRole('button', { name: '明细' }).click();
+  const ledger = topPage(page);
+  await expect(ledger).toHaveAttribute('data-route', 'pages/detailsofzarncoins/detailsofzarncoins');
+  await showsEmptyPicture(ledger);
+  await expect(ledger.locator('.list-footer')).toHaveText('没有更多数据了');
+
+  await switchMember(page, '13800000002');
+  const cards = await openSettingsRow(page, '我的银行卡', 'pages/bankcards/bankcards');
+  await showsEmptyPicture(cards);
+  await expect(cards.locator('.list-footer')).toHaveCount(0);
+});

@@ -8,7 +8,7 @@ test('a member adds a bank card and withdraws to it: a double tap moves money on
   await startLoggedIn(page, '13800000002');
 
   const cards = await openSettingsRow(page, '我的银行卡', 'pages/bankcards/bankcards');
-  await expect(cards.locator('.van-empty')).toBeVisible();
+  await expect(cards.locator('img.list-empty')).toBeVisible();
   await cards.getByRole('button', { name: '添加' }).click();
   const form = topPage(page);
   await expect(form).toHaveAttribute('data-route', 'pages/addbankcard/addbankcard');

@@ -194,12 +194,12 @@ describe('the offline payment an administrator records', () => {
   it.each([
     [{ payAmount: '100', tradeNo: 'B1', paymentTime: '2024-05-01 10:00:00' }, { orderNo: 'AD1', payAmount: '100.00', tradeNo: 'B1', paymentTime: '2024-05-01 10:00:00' }],
     [{ payAmount: '4.355', tradeNo: 'B1', paymentTime: 't' }, { orderNo: 'AD1', payAmount: '4.36', tradeNo: 'B1', paymentTime: 't' }],
-    [{ payAmount: '', tradeNo: 'B1', paymentTime: 't' }, { message: '请输入支付金额' }],
-    [{ payAmount: 'abc', tradeNo: 'B1', paymentTime: 't' }, { message: '请输入支付金额' }],
-    [{ payAmount: '0', tradeNo: 'B1', paymentTime: 't' }, { message: '请输入支付金额' }],
-    [{ payAmount: '-5', tradeNo: 'B1', paymentTime: 't' }, { message: '请输入支付金额' }],
-    [{ payAmount: '5', tradeNo: '  ', paymentTime: 't' }, { message: '请输入银行流水号' }],
-    [{ payAmount: '5', tradeNo: 'B1', paymentTime: '' }, { message: '请输入支付时间' }],
+    // Nothing is judged here: the server refuses what it cannot book.
+    [{ payAmount: '', tradeNo: 'B1', paymentTime: 't' }, { orderNo: 'AD1', payAmount: '', tradeNo: 'B1', paymentTime: 't' }],
+    [{ payAmount: 'abc', tradeNo: 'B1', paymentTime: 't' }, { orderNo: 'AD1', payAmount: 'abc', tradeNo: 'B1', paymentTime: 't' }],
+    [{ payAmount: '0', tradeNo: 'B1', paymentTime: 't' }, { orderNo: 'AD1', payAmount: '0.00', tradeNo: 'B1', paymentTime: 't' }],
+    [{ payAmount: '-5', tradeNo: 'B1', paymentTime: 't' }, { orderNo: 'AD1', payAmount: '-5.00', tradeNo: 'B1', paymentTime: 't' }],
+    [{ payAmount: '5', tradeNo: '  ', paymentTime: '' }, { orderNo: 'AD1', payAmount: '5.00', tradeNo: '  ', paymentTime: '' }],
   ])('%j gives %j', (entries, result) => {
     expect(offlinePaidRecord('AD1', entries)).toEqual(result);
   });

@@ -287,13 +287,12 @@ export interface OfflinePaidEntries {
 }
 
 /**
- * The record to send, or the message that stops it: an amount that is not a positive yuan
- * figure, a blank transaction number or no payment time would be booked as a payment.
+ * The record to send, unchecked: the server judges the amount, the transaction number and the
+ * time. A typed number goes with two decimals; anything else goes as it was typed, for the
+ * server to refuse, rather than as a figure nobody typed.
  */
-export function offlinePaidRecord(orderNo: string, entries: OfflinePaidEntries): OfflinePaidRecord | { message: string } {
+export function offlinePaidRecord(orderNo: string, entries: OfflinePaidEntries): OfflinePaidRecord {
   const cents = yuanToCents(entries.payAmount);
-  if (Number.isNaN(cents) || cents <= 0) return { message: '请输入支付金额' };
-  if (entries.tradeNo.trim() === '') return { message: '请输入银行流水号' };
-  if (entries.paymentTime.trim() === '') return { message: '请输入支付时间' };
-  return { orderNo, payAmount: centsToYuan(cents), tradeNo: entries.tradeNo, paymentTime: entries.paymentTime };
+  const payAmount = Number.isNaN(cents) ? entries.payAmount : centsToYuan(cents);
+  return { orderNo, payAmount, tradeNo: entries.tradeNo, paymentTime: entries.paymentTime };
 }

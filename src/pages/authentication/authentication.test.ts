@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { fakeServer, gate, harnessEach, member, mountPage, okReply, tap, type Answer } from '@/testing/harness';
+import { failReply, fakeServer, gate, harnessEach, member, mountPage, okReply, tap, type Answer } from '@/testing/harness';
 import Menu from './authentication.vue';
 
 const ROLES = [
@@ -50,7 +50,7 @@ describe('certification menu', () => {
     expect(stack.top?.url).toBe(url);
   });
 
-  it('entries and applications do nothing before the role list has arrived', async () => {
+  it('a tap before the role list has arrived waits for it and then goes on, once', async () => {
     const held = gate();
     const { wrapper, stack, server } = await open(undefined, async () => {
       await held.wait;
@@ -58,11 +58,45 @@ describe('certification menu', () => {
     });
     const depth = stack.stack.length;
     await wrapper.find('.auth-form').trigger('click');
+    await wrapper.find('.auth-form').trigger('click');
     await tap(wrapper, '?成为指定的管理员');
     await flushPromises();
     expect(stack.stack).toHaveLength(depth);
+    expect(wrapper.find('.auth-form').attributes('aria-busy')).toBe('true');
+    held.open();
+    await flushPromises();
+    expect(stack.stack).toHaveLength(depth + 1);
+    expect(stack.top?.url).toBe('pages/authenticationInfoA/authenticationInfoA?code=MEMBER&id=11');
+    expect(server.sent('/admin/member/getRoles')).toHaveLength(1);
+    expect(h.feedback.modals).toHaveLength(0);
+  });
+
+  it.each([
+    ['refused', failReply('服务器错误'), ['服务器错误']],
+    ['answered without a list', okReply(null), ['角色列表读取失败，请重试']],
+  ])('after a role list %s, a tap tells the member, sends nothing, and the next tap reads it again and goes on', async (_name, failed, told) => {
+    const replies: Answer[] = [failed, failed, okReply(ROLES)];
+    const { wrapper, stack, server } = await open(undefined, () => replies.shift());
+    h.feedback.toasts.length = 0;
+    const depth = stack.stack.length;
+    await tap(wrapper, '?成为指定的管理员');
+    await flushPromises();
+    expect(h.feedback.toasts).toEqual(told);
     expect(h.feedback.modals).toHaveLength(0);
     expect(server.sent('/web/personal/perfectInformation')).toHaveLength(0);
+    expect(server.sent('/admin/member/getRoles')).toHaveLength(2);
+    await wrapper.findAll('.auth-form')[1].trigger('click');
+    await flushPromises();
+    expect(server.sent('/admin/member/getRoles')).toHaveLength(3);
+    expect(stack.stack).toHaveLength(depth + 1);
+    expect(stack.top?.url).toBe('pages/authenticationInfoB/authenticationInfoB?code=DRIVER&id=12');
+  });
+
+  it('an application for a role the list does not hold goes with role 0', async () => {
+    const { wrapper, server } = await open(undefined, okReply(ROLES.slice(0, 2)));
+    await tap(wrapper, '?成为定期维护人员');
+    await flushPromises();
+    expect(server.sent('/web/personal/perfectInformation')).toEqual([{ memberId: 1002, roleId: 0 }]);
   });
 
   it('a role with no id in the list opens nothing', async () => {

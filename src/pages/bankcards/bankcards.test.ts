@@ -44,7 +44,8 @@ describe('bank cards', () => {
     expect(banks(wrapper)).toEqual(['招商银行']);
     await tap(wrapper, '解除绑定');
     await flushPromises();
-    expect(wrapper.find('.van-empty').exists()).toBe(true);
+    expect(wrapper.get('img.list-empty').attributes('src')).toContain('nodata01');
+    expect(wrapper.find('.list-footer').exists()).toBe(false);
     await tap(wrapper, '添加');
     expect(stack.top?.url).toBe('pages/addbankcard/addbankcard');
   });

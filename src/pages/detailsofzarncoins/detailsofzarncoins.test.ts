@@ -19,7 +19,8 @@ describe('full ledger', () => {
     expect(h.store.viewInfo).toEqual({ name: '明细', back: true, rightName: '' });
     expect(server.sent('/web/zarncoin/queryZarnNotes')).toEqual([{ memberId: 1001, page: 1, pageSize: 15 }]);
     expect(wrapper.get('.ledger-amount').text()).toBe('0.07');
-    expect(wrapper.get('.ledger-footer').text()).toBe('没有更多数据了');
+    expect(wrapper.get('.list-footer').text()).toBe('没有更多数据了');
+    expect(wrapper.find('.list-empty').exists()).toBe(false);
     rows = [{ zarnnotes: '岚币提现', operationTime: '2025-05-21 10:00:00', amount: -10000 }];
     entry.emit('show');
     await flushPromises();
@@ -34,7 +35,9 @@ describe('full ledger', () => {
     fakeServer({ '/web/zarncoin/queryZarnNotes': okReply([]) });
     const { wrapper } = mountPage(h, Ledger, ROUTE);
     await flushPromises();
-    expect(wrapper.find('.van-empty').exists()).toBe(true);
-    expect(wrapper.find('.ledger').exists()).toBe(false);
+    // The shared list footer's picture, with its footer text under it.
+    expect(wrapper.get('img.list-empty').attributes('src')).toContain('nodata01');
+    expect(wrapper.find('.ledger-note').exists()).toBe(false);
+    expect(wrapper.get('.list-footer').text()).toBe('没有更多数据了');
   });
 });

@@ -205,7 +205,7 @@ describe("publisher's order details", () => {
       expect(h.feedback.toasts).toContain('验收成功');
     });
 
-    it('sends nothing after its modal while the remainder is on its way, and says so', async () => {
+    it('does nothing after its modal while the remainder is on its way', async () => {
       const held = gate();
       const { wrapper, server } = await open({
         [BY_ID]: okReply(order({ status: 600 })),
@@ -214,7 +214,7 @@ describe("publisher's order details", () => {
       });
       await tap(wrapper, '验收通过');
       await flushPromises();
-      expect(h.feedback.toasts).toEqual(['正在读取剩余支付金额']);
+      expect(h.feedback.toasts).toEqual([]);
       expect(server.sent(EXAMINE)).toEqual([]);
       expect(server.sent(UNPAID)).toHaveLength(1);
       expect(wrapper.find('[aria-label="订单提示"]').exists()).toBe(false);
@@ -225,7 +225,7 @@ describe("publisher's order details", () => {
       ['"abc"', okReply('abc'), ['剩余支付金额读取失败，请重试']],
       ['a record', okReply({ amount: 500 }), ['剩余支付金额读取失败，请重试']],
       ['a refusal', failReply('订单不存在'), ['订单不存在']],
-    ])('a remainder of %s is a failed read: told, nothing sent, no checkout; "验收通过" asks again', async (_, first, told) => {
+    ])('a remainder of %s is a failed read: told, then "验收通过" does nothing; the next showing asks again', async (_, first, told) => {
       const replies = [first, okReply(0)];
       const { wrapper, server, stack } = await open({
         [BY_ID]: okReply(order({ status: 600, actualPrice: 9000 })),
@@ -235,11 +235,15 @@ describe("publisher's order details", () => {
       expect(h.feedback.toasts).toEqual(told);
       await tap(wrapper, '验收通过');
       await flushPromises();
-      expect(h.feedback.toasts.at(-1)).toBe('正在读取剩余支付金额');
+      expect(h.feedback.toasts).toEqual(told);
       expect(server.sent(EXAMINE)).toEqual([]);
       expect(wrapper.find('[aria-label="订单提示"]').exists()).toBe(false);
       expect(stack.top?.route).toBe(ROUTE);
-      // Asked again, it reads as nothing unpaid: the next acceptance goes out.
+      expect(server.sent(UNPAID)).toHaveLength(1);
+      // Shown again, the order loads and the remainder is asked again: nothing unpaid, so the acceptance goes out.
+      stack.navigateTo('pages/membershiplistmy/membershiplistmy');
+      stack.navigateBack(1);
+      await tick(200);
       expect(server.sent(UNPAID)).toHaveLength(2);
       await tap(wrapper, '验收通过');
       await flushPromises();
@@ -270,18 +274,18 @@ describe("publisher's order details", () => {
       expect(wrapper.find('[aria-label="订单提示"]').isVisible()).toBe(false);
     });
 
-    it('refuses with a reason only: an empty one says "请输入拒绝理由" and sends nothing', async () => {
+    it.each([['没擦干净'], ['  ']])('refuses with a reason (%j): only an empty one says "请输入拒绝理由" and sends nothing', async (reason) => {
       const { wrapper, server } = await open({ [BY_ID]: okReply(order({ status: 600 })), [UNPAID]: okReply(0), [EXAMINE]: okReply() });
       await tap(wrapper, '拒绝验收');
       const popup = () => wrapper.find('[aria-label="拒绝验收"]');
       const confirm = () => popup().findAll('button').find((b) => b.text() === '确认')!.trigger('click');
       await confirm();
       expect(h.feedback.toasts).toEqual(['请输入拒绝理由']);
-      await popup().find('textarea').setValue('没擦干净');
+      await popup().find('textarea').setValue(reason);
       await confirm();
       await confirm();
       await flushPromises();
-      expect(server.sent(EXAMINE)).toEqual([{ orderNo: 'LO7', type: 'NOT_PASS', cancleMessage: '没擦干净' }]);
+      expect(server.sent(EXAMINE)).toEqual([{ orderNo: 'LO7', type: 'NOT_PASS', cancleMessage: reason }]);
       expect(h.feedback.toasts).toContain('订单已回退');
       expect(popup().isVisible()).toBe(false);
     });

@@ -143,19 +143,20 @@ describe('advertising order review', () => {
   });
 
   it.each([
-    ['no amount', { amount: '', tradeNo: 'B1', time: true }, '请输入支付金额'],
-    ['an amount of 0', { amount: '0', tradeNo: 'B1', time: true }, '请输入支付金额'],
-    ['no trade number', { amount: '100', tradeNo: '', time: true }, '请输入银行流水号'],
-    ['no payment time', { amount: '100', tradeNo: 'B1', time: false }, '请输入支付时间'],
-  ])('does not record an offline payment with %s', async (_name, entry, message) => {
-    const { wrapper, server } = await open({ status: 200 });
+    ['no amount', { amount: '', tradeNo: 'B1', time: true }, { payAmount: '', tradeNo: 'B1', paymentTime: '2024-06-01 10:00:00' }],
+    ['an amount of 0', { amount: '0', tradeNo: 'B1', time: true }, { payAmount: '0.00', tradeNo: 'B1', paymentTime: '2024-06-01 10:00:00' }],
+    ['no trade number', { amount: '100', tradeNo: '', time: true }, { payAmount: '100.00', tradeNo: '', paymentTime: '2024-06-01 10:00:00' }],
+    ['no payment time', { amount: '100', tradeNo: 'B1', time: false }, { payAmount: '100.00', tradeNo: 'B1', paymentTime: '' }],
+  ])('sends an offline payment with %s unchecked, and the server judges it', async (_name, entry, sent) => {
+    const { wrapper, server } = await open({ status: 200 }, { '/web/order/orderIsPayment': failReply('支付金额有误') });
     await tap(wrapper, '线下已付');
     await dialog(wrapper, '线下已付').find('input[placeholder="请输入支付金额"]').setValue(entry.amount);
     await dialog(wrapper, '线下已付').find('input[placeholder="请输入银行流水号"]').setValue(entry.tradeNo);
     if (entry.time) wrapper.findComponent(DateTimePicker).vm.$emit('confirm', { label: '2024-06-01 10:00:00', positions: [] });
     await press(wrapper, '线下已付', '确认');
-    expect(h.feedback.toasts).toEqual([message]);
-    expect(server.sent('/web/order/orderIsPayment')).toEqual([]);
+    expect(server.sent('/web/order/orderIsPayment')).toEqual([{ orderNo: 'GG77', ...sent }]);
+    expect(h.feedback.toasts).toEqual(['支付金额有误']);
+    expect(dialog(wrapper, '线下已付').isVisible()).toBe(true);
   });
 
   it('records an offline payment with the amount in two decimals', async () => {

@@ -21,7 +21,7 @@ function open(summary: Answer, notes: Answer = (p) => okReply(rowsOf(p.page === 
 }
 
 const figures = (w: VueWrapper) => ['total', 'balance', 'frozen'].map((k) => w.get(`[data-test="${k}"]`).text());
-const footer = (w: VueWrapper) => w.get('.ledger-footer').text();
+const footer = (w: VueWrapper) => w.get('.list-footer').text();
 const settle = async (ms = 200) => {
   await vi.advanceTimersByTimeAsync(ms);
   await flushPromises();
