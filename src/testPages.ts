@@ -57,8 +57,12 @@ export function registerTestPages(): void {
   window.__openTestPage = (url) => navigateTo(url as TestRoute);
   window.__deviceLog = recordDeviceRequests();
   // Only weak references: watching the closed pages must not be what keeps them.
-  const closed: Array<{ route: string; entry: WeakRef<PageEntry> }> = [];
-  onAnyUnload((entry) => closed.push({ route: entry.route, entry: new WeakRef(entry) }));
+  let closedCount = 0;
+  let closed: Array<{ route: string; entry: WeakRef<PageEntry> }> = [];
+  onAnyUnload((entry) => {
+    closedCount++;
+    closed.push({ route: entry.route, entry: new WeakRef(entry) });
+  });
   // The sweep's urls come from the page list, so they are routes of the app.
   window.__testApp = {
     navigateTo: (url) => navigateTo(url as RouteUrl),
@@ -72,9 +76,9 @@ export function registerTestPages(): void {
       await Promise.all([loadScreen(def), def.pullDown ? loadPullControl() : null]);
       return true;
     },
-    closedPages: () => ({
-      closed: closed.length,
-      alive: closed.filter((page) => page.entry.deref() !== undefined).map((page) => page.route),
-    }),
+    closedPages: () => {
+      closed = closed.filter((page) => page.entry.deref() !== undefined);
+      return { closed: closedCount, alive: closed.map((page) => page.route) };
+    },
   };
 }
