@@ -50,7 +50,8 @@ export class FakeServer {
   /**
    * Plants a fault on one API path ("/web/order/queryOrders"), a geocoding path or "*" (every API
    * call but `except`): for the next `times` calls, or until cleared. `hold` keeps the reply back
-   * `ms` (1500 by default) and then answers; `silent` never answers.
+   * `ms` (1500 by default) and then answers; `silent` never answers (a clear drops the connection);
+   * `noReply` loses the reply: the connection stays open, unanswered, until the app gives up.
    */
   async fault(path: string, fault: PlantedFault['fault'], options: Omit<PlantedFault, 'path' | 'fault'> = {}): Promise<void> {
     const res = await this.api.post('/__test/fault', { data: { path, fault, ...options } });

@@ -85,9 +85,21 @@ describe('planted faults', () => {
     expect((await call('/file/geiBaseUrl')).status).toBe(200);
   });
 
-  it('noReply drops the connection; silent keeps it open until cleared', async () => {
-    await plant({ path: TYPES, fault: 'noReply' });
-    await expect(call()).rejects.toThrow();
+  it('noReply loses the reply: the connection stays open, also after a clear, until the caller gives up', async () => {
+    await plant({ path: TYPES, fault: 'noReply', times: 1 });
+    const gaveUp = new AbortController();
+    const lost = fetch(`${base}/api${TYPES}`, { headers: { token }, signal: gaveUp.signal }).then(() => 'answered', () => 'ended');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await fetch(`${base}/__test/fault`, { method: 'POST', body: JSON.stringify({ clear: true }) });
+    const early = await Promise.race([lost, new Promise((resolve) => setTimeout(() => resolve('waiting'), 300))]);
+    expect(early).toBe('waiting');
+    gaveUp.abort();
+    expect(await lost).toBe('ended');
+    expect(await calls(TYPES)).toBe(1);
+    expect((await call()).status).toBe(200);
+  });
+
+  it('silent keeps the connection open until cleared', async () => {
     await plant({ path: TYPES, fault: 'silent' });
     const pending = call().then(() => 'answered', () => 'dropped');
     const early = await Promise.race([pending, new Promise((resolve) => setTimeout(() => resolve('waiting'), 200))]);

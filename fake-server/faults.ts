@@ -1,6 +1,6 @@
 // Faults that tests plant on one operation (or on every one): an error reply, an HTML page, empty
-// or ill-typed data, a reply held for a while, a dropped connection or no reply at all, for the
-// next few calls or until cleared. The server still logs every call it received.
+// or ill-typed data, a reply held for a while, a lost reply or none until cleared, for the next
+// few calls or until cleared. The server still logs every call it received.
 import type { ServerResponse } from 'node:http';
 import { state } from './state';
 
@@ -11,7 +11,7 @@ export interface PlantedFault {
   /** An API path as the app sends it after "/api" ("/web/order/queryOrders"), a geocoding path, or "*" for every API call. */
   path: string;
   fault: FaultKind;
-  /** How long `hold` keeps the reply back (default 1500 ms); other faults wait this long before they strike. */
+  /** How long `hold` keeps the reply back (default 1500 ms); other faults but `noReply` and `silent` wait this long before they strike. */
   ms?: number;
   /** How many calls it strikes; unset: until cleared. */
   times?: number;
@@ -94,6 +94,14 @@ export async function strike(fault: PlantedFault, res: ServerResponse, send: Sen
     res.on('close', () => silent.delete(res));
     return;
   }
+  if (fault.fault === 'noReply') {
+    // A lost reply is never answered, not even by closing: Chromium sends a request again when
+    // its kept-alive connection closes before any byte of the reply (2 to 7 copies came, each a
+    // new call here, and one the fault no longer struck succeeded). On a connection left open
+    // the browser waits and sends nothing more, until the app's own timeout ends the request.
+    // Clearing the faults leaves it alone too, or the browser would send the call once more.
+    return;
+  }
   await wait(fault.ms ?? (fault.fault === 'hold' ? 1500 : 0));
   switch (fault.fault) {
     case 'hold':
@@ -112,8 +120,5 @@ export async function strike(fault: PlantedFault, res: ServerResponse, send: Sen
       const envelope = body as Record<string, unknown>;
       return json(200, { ...envelope, data: scramble(envelope.data), ...('pages' in envelope ? { pages: 'many' } : {}) });
     }
-    case 'noReply':
-      res.destroy();
-      return;
   }
 }

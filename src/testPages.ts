@@ -4,6 +4,7 @@ import { pageOf, registerPages } from './pages';
 import { loadPullControl, loadScreen } from './components/pageHost/screenCache';
 import { recordDeviceRequests } from './platform/device';
 import { currentRoute, navigateTo, reLaunch, switchTab, type RouteUrl } from './platform/navigation';
+import { onAnyUnload, type PageEntry } from './platform/pageStack';
 import { useMainStore } from './store/store';
 import type { ViewData } from './server/types';
 
@@ -16,6 +17,8 @@ export interface TestApp {
   setViewData: (record: ViewData) => void;
   /** Fetches a page's code (and its pull control) ahead, so opening it draws at once; false for an unknown route. */
   preload: (route: string) => Promise<boolean>;
+  /** How many pages have closed, and the routes of those whose entry is still alive (none, after a forced GC). */
+  closedPages: () => { closed: number; alive: string[] };
 }
 
 declare global {
@@ -53,6 +56,13 @@ export function registerTestPages(): void {
   });
   window.__openTestPage = (url) => navigateTo(url as TestRoute);
   window.__deviceLog = recordDeviceRequests();
+  // Only weak references: watching the closed pages must not be what keeps them.
+  let closedCount = 0;
+  let closed: Array<{ route: string; entry: WeakRef<PageEntry> }> = [];
+  onAnyUnload((entry) => {
+    closedCount++;
+    closed.push({ route: entry.route, entry: new WeakRef(entry) });
+  });
   // The sweep's urls come from the page list, so they are routes of the app.
   window.__testApp = {
     navigateTo: (url) => navigateTo(url as RouteUrl),
@@ -65,6 +75,10 @@ export function registerTestPages(): void {
       if (!def) return false;
       await Promise.all([loadScreen(def), def.pullDown ? loadPullControl() : null]);
       return true;
+    },
+    closedPages: () => {
+      closed = closed.filter((page) => page.entry.deref() !== undefined);
+      return { closed: closedCount, alive: closed.map((page) => page.route) };
     },
   };
 }

@@ -40,7 +40,10 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined;
 let loadingOwner: PageEntry | null = null;
 
 onAnyUnload((entry) => {
-  if (showing === 'loading' && loadingOwner === entry) hideLoading();
+  if (loadingOwner !== entry) return;
+  // Let the closed page go: nothing here may keep it alive.
+  loadingOwner = null;
+  if (showing === 'loading') hideLoading();
 });
 
 export function setFeedbackDriver(next: FeedbackDriver): void {
