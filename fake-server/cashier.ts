@@ -2,7 +2,7 @@
 // reply points at GET /cashier/<provider>/<tradeNo>. "支付" marks the trade paid and tells the
 // app; "取消" only tells it.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { chargeRefusal, markTradePaid, orderPaymentOf, tradeOf, yuanTextCents, type Trade } from './routes/payments';
+import { chargeRefusal, markTradePaid, orderPaymentOf, tradeOf, yuanTextCents, type Trade } from './payments/state';
 import { bookOrderPayment, isOrderPayment } from './orders/orderPayments';
 
 const PATH = /^\/cashier\/(alipay|wxpay)\/([A-Za-z0-9]+)(\/pay)?$/;

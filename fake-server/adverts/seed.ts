@@ -2,29 +2,9 @@
 // first shop it has sixteen branches, so its placements of one order fill more than a page; two
 // orders spread over the branches, one waiting for the claims and one waiting for the review, and
 // a dozen small ones put a branch each at a later stage.
+import { advertOrder, placement, SEEDED_WAIT_MS, SHARE_PER_SHOP, type AdvertDraft, type AdvertOrderRecord, type AdvertState, type Box, type ChargingTypeRecord, type PlacementRecord, type Shop } from './records';
 
-export interface ChargingTypeRecord {
-  id: number;
-  name: string;
-  /** Yuan per box and week. */
-  cost: number;
-  code: string;
-}
-
-export interface Box {
-  id: number;
-  code: string;
-}
-
-/** A shop whose tissue boxes carry advertising; a merchant member may run several. */
-export interface Shop {
-  id: number;
-  /** The merchant member who claims and signs for the shop's placements. */
-  memberId: number;
-  businessName: string;
-  detailedAddress: string;
-  boxes: Box[];
-}
+export type { Box, ChargingTypeRecord, Shop } from './records';
 
 /** A seeded placement: [shop id, status, selfHelp, cancleMessage]. */
 export type PlacementSeed = [number, number, 0 | 1 | 2, string?];
@@ -149,3 +129,71 @@ export const ORDER_SEEDS: OrderSeed[] = [
   { orderNo: 'GG2405010017', memberId: 1008, status: -100, workTypeName: '代驾优惠', chargingTypeId: 1, duration: 1, numberUnit: 4, actualNumber: 4, startTime: '2024-05-20 09:00:00', imgUrl: '/uploads/seed-repair.png', age: 4, cancleMessage: '联系电话无法接通' },
   ...campaigns(),
 ];
+
+/** Seeded orders take ids of their own, far above the ids the server hands out, so they stay put. */
+export const FIRST_SEEDED_ORDER_ID = 9001;
+const FIRST_SEEDED_PLACEMENT_ID = 9101;
+
+function order(seed: OrderSeed, types: ChargingTypeRecord[], typeId: number, createdAt: number, id: number): AdvertOrderRecord {
+  const type = types.find((t) => t.id === seed.chargingTypeId) ?? types[0];
+  const draft: AdvertDraft = {
+    memberId: seed.memberId,
+    type,
+    duration: seed.duration,
+    numberUnit: seed.numberUnit,
+    actualNumber: seed.actualNumber,
+    totalPrice: Math.round(type.cost * seed.numberUnit * seed.duration * 100),
+    contactPhone: `13800000${String(seed.memberId).slice(-3)}`,
+    detailAddress: '岚市人民路 1 号',
+    startTime: seed.startTime,
+    imgUrl: seed.imgUrl,
+    orderDescribe: `${seed.workTypeName}：纸巾盒广告，面向周边居民。`,
+    workTypeName: seed.workTypeName,
+    region: [110000, 110100, 110101],
+  };
+  return advertOrder(typeId, id, seed.orderNo, draft, createdAt, { status: seed.status, cancleMessage: seed.cancleMessage ?? '' });
+}
+
+/** A placement the seed puts at a later stage, with what the earlier moves would have left. */
+function advanced(p: PlacementRecord, shop: Shop, selfHelp: 0 | 1 | 2, cancleMessage: string, resetAt: number): PlacementRecord {
+  if (p.status < 2) return p;
+  const claimed = shop.boxes.slice(0, Math.min(p.actualNumber, shop.boxes.length));
+  const shelved = p.status >= 5;
+  return {
+    ...p,
+    selfHelp: selfHelp || 2,
+    claimedBoxes: claimed.map((b) => b.id),
+    receiveNum: claimed.length,
+    surplusNumber: p.actualNumber - claimed.length,
+    dispatchAt: resetAt + SEEDED_WAIT_MS,
+    cancleMessage,
+    upperShelfMemberId: shelved ? (selfHelp === 1 ? shop.memberId : 1005) : null,
+    checkTime: shelved ? '2024-05-03 15:20:00' : '',
+    checkMemberId: p.status >= 6 ? 1006 : null,
+    voucherImgUrl: p.status >= 6 ? '/uploads/seed-clean.png,/uploads/seed-snack.png' : '',
+  };
+}
+
+/**
+ * The seeded advertising state at `at`; the seeded orders come back in `orders`, for the order
+ * book, oldest last, so the placer's newer labour orders stay at the head of the list.
+ */
+export function seedAdverts(at: number, typeId: number, chain: { businessName: string; detailedAddress: string }): { adverts: AdvertState; orders: AdvertOrderRecord[] } {
+  const chargingTypes = seedChargingTypes();
+  const shops = seedShops(chain);
+  const placements: PlacementRecord[] = [];
+  const counting: Record<string, number> = {};
+  const orders: AdvertOrderRecord[] = [];
+  ORDER_SEEDS.forEach((s, i) => {
+    // A day old or more: the placer's newer labour orders stay at the head of the publisher's list.
+    const o = order(s, chargingTypes, typeId, at - (s.age ?? 1) * 86_400_000 - (ORDER_SEEDS.length - i) * 60_000, FIRST_SEEDED_ORDER_ID + i);
+    orders.unshift(o);
+    if (o.status === 100 && o.actualNumber === null) counting[o.orderNo] = at + SEEDED_WAIT_MS;
+    for (const [shopId, status, selfHelp, reason] of s.placements ?? []) {
+      const shop = shops.find((x) => x.id === shopId) as Shop;
+      const id = FIRST_SEEDED_PLACEMENT_ID + placements.length;
+      placements.push(advanced(placement(o, shop, Math.min(SHARE_PER_SHOP, shop.boxes.length), status, id), shop, selfHelp, reason ?? '', at));
+    }
+  });
+  return { adverts: { chargingTypes, shops, placements, paid: {}, counting }, orders };
+}

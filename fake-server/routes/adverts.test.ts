@@ -2,24 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IncomingMessage } from 'node:http';
 import { resetState, memberById } from '../state';
 import { orderBook } from '../orders/state';
-import { ordersPublishRoutes } from './ordersPublish';
 import type { Reply } from '../reply';
 import type { Context } from '../route';
-import { paymentRoutes, trades } from './payments';
+import { paymentRoutes } from './payments';
+import { markTradePaid, trades } from '../payments/state';
 import { BRANCHES } from '../adverts/seed';
 import { clock } from '../orders/time';
-import {
-  advertListReply,
-  advertOrderReply,
-  advertOrdersOf,
-  advertsRoutes,
-  paidByOf,
-  rateAdvertOrder,
-  saveAdvertOrder,
-  DISPATCH_DELAY_MS,
-  SEEDED_WAIT_MS,
-  type AdvertOrderRecord,
-} from './adverts';
+import { routes } from './index';
+import { advertListReply, advertOrderReply, advertOrdersOf, rateAdvertOrder, saveAdvertOrder } from '../adverts/orderBook';
+import { DISPATCH_DELAY_MS, SEEDED_WAIT_MS, paidByOf, type AdvertOrderRecord } from '../adverts/state';
 
 const PLACER = 1001;
 const ADMIN = 1003;
@@ -36,7 +27,7 @@ function who(id: number) {
 }
 
 async function call(path: string, params: Row, memberId: number): Promise<Reply> {
-  const table = advertsRoutes;
+  const table = routes;
   const ctx = { params, member: who(memberId), token: 't', req: {} as IncomingMessage, origin: 'http://fake' } as Context;
   return table[path].handle(ctx);
 }
@@ -174,24 +165,21 @@ describe('fake advertising orders', () => {
     const no = 'GG2405010003';
     trades().push({ tradeNo: 'T1', provider: 'alipay', memberId: PLACER, totalAmount: '80.00', typeCode: 'ADVERTISEMENT_ORDER_PAYMENT', orderNo: no, paid: false });
     expect(read(no).status).toBe(200);
-    trades()[0].paid = true;
+    markTradePaid(trades()[0]);
     expect((await call('/web/alipay/queryPayStatus', { outTradeNo: 'T1' }, PLACER)).code).toBe(0);
     expect(byNo(no).status).toBe(500);
     expect(paidByOf(no)).toEqual({ route: 'alipay' });
   });
 
-  it('hands the labour requests of shared paths to their own module', async () => {
+  it('answers the order book\'s paths for advertising orders and leaves the labour requests to the labour routes', async () => {
     const path = '/web/myReleasaOrder/queryMyReleasaOrder';
-    const before = ordersPublishRoutes[path];
-    ordersPublishRoutes[path] = { session: true, handle: () => ({ code: 0, msg: 'labour', data: [] }) };
-    try {
-      expect((await call(path, { memberId: PLACER, page: 1, pageSize: 15 }, PLACER)).msg).toBe('labour');
-      expect((await call(path, { orderType: 'ADVERTISING_RELEASE', page: 1, pageSize: 15 }, ADMIN)).msg).toBe('操作成功');
-      expect((await call('/web/myReleasaOrder/queryById', { id: byNo('GG2405010001').id }, PLACER)).data).toMatchObject({ orderNo: 'GG2405010001' });
-    } finally {
-      if (before) ordersPublishRoutes[path] = before;
-      else delete ordersPublishRoutes[path];
-    }
+    const labour = (await call(path, { memberId: PLACER, page: 1, pageSize: 15 }, PLACER)).data as Row[];
+    expect(labour.some((o) => o.orderTypeCode !== 'ADVERTISING_RELEASE')).toBe(true);
+    const review = await call(path, { orderType: 'ADVERTISING_RELEASE', page: 1, pageSize: 15 }, ADMIN);
+    expect((review.data as Row[]).every((o) => o.orderTypeCode === 'ADVERTISING_RELEASE')).toBe(true);
+    expect((await call('/web/myReleasaOrder/queryById', { id: byNo('GG2405010001').id }, PLACER)).data).toMatchObject({ orderNo: 'GG2405010001' });
+    const labourOrder = orderBook().orders.find((o) => o.memberId === PLACER && !o.orderNo.startsWith('GG'));
+    expect((await call('/web/myReleasaOrder/queryById', { id: labourOrder?.id }, PLACER)).data).toMatchObject({ orderNo: labourOrder?.orderNo, list: expect.any(Array) });
   });
 
   it.each([

@@ -1,4 +1,5 @@
-// Every route of the fake application server, under /api.
+// Every route of the fake application server, under /api. Each path has one owner: a table that
+// names a path another table holds is refused when the server starts.
 import type { RouteTable } from '../route';
 import { accountRoutes } from './accounts';
 import { fileRoutes } from './files';
@@ -13,17 +14,31 @@ import { activitiesRoutes } from './activities';
 import { adminRoutes } from './admin';
 import { forumRoutes } from './forum';
 
-export const routes: RouteTable = {
-  ...fileRoutes,
-  ...accountRoutes,
-  ...tabRoutes,
-  ...paymentRoutes,
-  ...walletRoutes,
-  ...ordersPublishRoutes,
-  ...ordersFulfilRoutes,
-  ...advertsRoutes,
-  ...promotionsRoutes,
-  ...activitiesRoutes,
-  ...adminRoutes,
-  ...forumRoutes,
-};
+/** One table of the named tables; throws on a path that two of them hold. */
+export function joinRoutes(tables: Record<string, RouteTable>): RouteTable {
+  const joined: RouteTable = {};
+  const owners: Record<string, string> = {};
+  for (const [name, table] of Object.entries(tables)) {
+    for (const [path, route] of Object.entries(table)) {
+      if (owners[path]) throw new Error(`${path} is answered by both ${owners[path]} and ${name}`);
+      owners[path] = name;
+      joined[path] = route;
+    }
+  }
+  return joined;
+}
+
+export const routes: RouteTable = joinRoutes({
+  files: fileRoutes,
+  accounts: accountRoutes,
+  tabs: tabRoutes,
+  payments: paymentRoutes,
+  wallet: walletRoutes,
+  ordersPublish: ordersPublishRoutes,
+  ordersFulfil: ordersFulfilRoutes,
+  adverts: advertsRoutes,
+  promotions: promotionsRoutes,
+  activities: activitiesRoutes,
+  admin: adminRoutes,
+  forum: forumRoutes,
+});

@@ -24,7 +24,9 @@ async function data<T = Record<string, unknown>>(path: string, params: Record<st
   return reply.data as T;
 }
 
-const ordersAt = (status: number) => orderBook().orders.filter((o) => o.memberId === PUBLISHER && o.status === status);
+// The publisher's advertising orders share the order book; these tests are about his labour orders.
+const labourOrders = () => orderBook().orders.filter((o) => o.memberId === PUBLISHER && !o.orderNo.startsWith('GG'));
+const ordersAt = (status: number) => labourOrders().filter((o) => o.status === status);
 /** The seeded open order of member 1001 with two applicants still waiting. */
 const openWithApplicants = (): ServerOrder =>
   ordersAt(100).find((o) => applicationsOf(o.orderNo).filter((a) => a.singleStatus === 1).length === 2)!;
@@ -43,7 +45,7 @@ describe('fake labour-order routes', () => {
   it('seed every list: the publisher has an order in every status, the taker rows and ratings', async () => {
     const published = await call('/web/myReleasaOrder/queryMyReleasaOrder', { memberId: PUBLISHER, page: 1, pageSize: 15 }, PUBLISHER);
     expect((published.data as unknown[]).length).toBeGreaterThanOrEqual(11);
-    const all = orderBook().orders.filter((o) => o.memberId === PUBLISHER).map((o) => o.status);
+    const all = labourOrders().map((o) => o.status);
     expect(new Set(all)).toEqual(new Set([100, 200, 300, 301, 400, 500, 600, 700, 800, 900, -100]));
     const taken = await call('/web/mySingleOrder/queryMySingleOrders', { memberId: TAKER, page: 1, pageSize: 15 }, TAKER);
     expect((taken.data as unknown[]).length).toBeGreaterThan(5);

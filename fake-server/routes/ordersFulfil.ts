@@ -30,6 +30,7 @@ import {
 import { orderWithApplicants, publishedRows, takerRowView, takerRows } from '../orders/views';
 import { clock, instant } from '../orders/time';
 import { TAKER } from '../orders/seed';
+import { advertListReply, advertOrderReply, rateAdvertOrder } from '../adverts/orderBook';
 
 const ADMIN_ROLES = ['SYSTEM', 'SUPER_SYSTEM'];
 
@@ -57,9 +58,12 @@ function publishersOrder(ctx: Context, orderNo: unknown) {
 }
 
 export const ordersFulfilRoutes: RouteTable = {
+  // The order book's paths answer advertising orders too: those replies come first.
   '/web/myReleasaOrder/queryMyReleasaOrder': {
     session: true,
     handle(ctx) {
+      const advertList = advertListReply(me(ctx), ctx.params);
+      if (advertList) return advertList;
       // The advertising screens narrow the list to one order type by its code.
       const type = ctx.params.orderType;
       const rows = publishedRows(me(ctx).id).filter((row) => !type || row.orderTypeCode === type);
@@ -69,6 +73,8 @@ export const ordersFulfilRoutes: RouteTable = {
   '/web/myReleasaOrder/queryById': {
     session: true,
     handle(ctx) {
+      const advert = advertOrderReply(me(ctx), ctx.params.id);
+      if (advert) return advert;
       const order = orderById(ctx.params.id);
       const viewer = me(ctx);
       if (!order || (order.memberId !== viewer.id && !ADMIN_ROLES.includes(viewer.roleCode))) return fail('订单不存在');
@@ -97,7 +103,10 @@ export const ordersFulfilRoutes: RouteTable = {
     },
   },
   '/web/myReleasaOrder/examineNotPass': move((id, p) => examine(id, p.orderNo, p.type, p.cancleMessage)),
-  '/web/myReleasaOrder/evaluateRush': move((id, p) => rate(id, p.orderNo, p.memberId, p.evaluateType, p.star, p.content)),
+  '/web/myReleasaOrder/evaluateRush': {
+    session: true,
+    handle: (ctx) => rateAdvertOrder(me(ctx), ctx.params) ?? moved(rate(me(ctx).id, ctx.params.orderNo, ctx.params.memberId, ctx.params.evaluateType, ctx.params.star, ctx.params.content)),
+  },
   '/web/myReleasaOrder/confirmMember': move((id, p) => chooseTaker(id, p.id, p.orderNo)),
   '/web/myReleasaOrder/querySingleMember': {
     session: true,

@@ -9,6 +9,7 @@ import { applyForOrder, publishOrder } from '../orders/machine';
 import { openOrders, viewedOrder } from '../orders/views';
 import { clock, dateTime, instant } from '../orders/time';
 import { TAKER } from '../orders/seed';
+import { saveAdvertOrder } from '../adverts/orderBook';
 import type { AutoReceiptSetting } from '../../src/server/records/labourOrders';
 
 export type ReminderRecord = AutoReceiptSetting;
@@ -125,7 +126,8 @@ function saveReminder(ctx: Context): Reply {
 export const ordersPublishRoutes: RouteTable = {
   // Every type, the advertising order's included: the advertising form needs its id.
   '/web/releasaOrder/getOrderType': { session: true, handle: () => ok(orderBook().orderTypes) },
-  '/web/releasaOrder/saveReleasaOrder': { session: true, handle: publish },
+  // The advertising form publishes on this path too.
+  '/web/releasaOrder/saveReleasaOrder': { session: true, handle: (ctx) => saveAdvertOrder(me(ctx), ctx.params) ?? publish(ctx) },
   '/web/order/queryOrders': { session: true, handle: queryOpen },
   '/web/order/queryOrderById': { session: true, handle: openOrder },
   '/web/order/receiveOrder': { session: true, handle: apply },

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resetState, memberById } from '../state';
 import type { Context } from '../route';
-import { paymentRoutes, tradeOf } from './payments';
+import { paymentRoutes } from './payments';
+import { tradeOf } from '../payments/state';
 import { cashierHandler } from '../cashier';
 
 const b64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');

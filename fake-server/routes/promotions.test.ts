@@ -5,7 +5,8 @@ import type { Context } from '../route';
 import type { Reply } from '../reply';
 import '../extensions';
 import { BOOKED_ADVERT, DIAMOND_MEMBER, VIDEO_ADVERT, promotionsRoutes, reviewPromotion } from './promotions';
-import { paymentRoutes, trades } from './payments';
+import { paymentRoutes } from './payments';
+import { trades } from '../payments/state';
 
 const routes = { ...promotionsRoutes, ...paymentRoutes };
 

@@ -7,7 +7,7 @@ import { extend, newId, state, type Member } from '../state';
 import { me, type RouteTable } from '../route';
 import { distanceKm } from '../distance';
 import { seedPicture, seedVideo } from './files';
-import { checkCharges, payTypeOf, trades } from './payments';
+import { checkCharges, payTypeOf, trades } from '../payments/state';
 import { clock, dateTime, instant } from '../orders/time';
 
 export interface SeedAdvert {

@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { IncomingMessage } from 'node:http';
 import { memberById, resetState } from '../state';
 import type { Context } from '../route';
-import { walletRoutes, bankCardsOf, frozenOf, ledgerOf, withdrawals } from './wallet';
-import { markTradePaid, paymentRoutes, payTypeOf, tradeOf } from './payments';
+import { walletRoutes } from './wallet';
+import { bankCardsOf, frozenOf, ledgerOf, withdrawals } from '../wallet/state';
+import { paymentRoutes } from './payments';
+import { markTradePaid, payTypeOf, tradeOf } from '../payments/state';
 
 const b64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
 const routes = { ...paymentRoutes, ...walletRoutes };
