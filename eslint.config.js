@@ -53,7 +53,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     // The platform layer itself, tests and test-only pages and helpers may touch the browser.
-    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/testing/**', 'src/testHost/**', 'src/testPages.ts'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/testing/**', 'src/testHost/**', 'src/host/testPages.ts'],
     rules: platformOnly,
   },
   {

@@ -3,7 +3,7 @@
 // loading indicator is left after 6 s, a failed request is told to the member, no field shows
 // raw ("[object Object]", NaN) and the screen still answers taps. Under `late` the member leaves
 // before the replies come, and they must do nothing: no message, no move, no error. A screen is swept the day it
-// is registered in src/pages.ts; its usual query belongs in USUAL below.
+// is registered in src/host/pages.ts; its usual query belongs in USUAL below.
 import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
 import { FAULTS, FaultSwitch, LATE_MS, TOLD_FAULTS, type Fault } from './faults';

@@ -7,7 +7,7 @@ const manifest = JSON.parse(readFileSync('dist-e2e/.vite/manifest.json', 'utf8')
 const fileOf = (source: string) => `/${manifest[source].file}`;
 const GUIDE = fileOf('src/pages/gudie/gudie.vue');
 const TAB = fileOf('src/pages/activity/activity.vue');
-const SCREEN_LIST = fileOf('src/screens.ts');
+const SCREEN_LIST = fileOf('src/host/screens.ts');
 const USER = fileOf('src/pages/user/user.vue');
 const SETTINGS = fileOf('src/pages/set/set.vue');
 const PLAYERS = fileOf('src/pages/listofplayers/listofplayers.vue');

@@ -1,10 +1,10 @@
-// The page list as the browser tests read it: the routes of src/pages.ts's `pageDefs`, and which
+// The page list as the browser tests read it: the routes of src/host/pages.ts's `pageDefs`, and which
 // of them have a screen (an entry that is not `soon`). Read from the source text, since the list
 // itself imports screens that only the bundler can load.
 import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 
-const SOURCE = 'src/pages.ts';
+const SOURCE = 'src/host/pages.ts';
 
 function pageDefsOf(file: ts.SourceFile): ts.ObjectLiteralExpression {
   let found: ts.ObjectLiteralExpression | undefined;

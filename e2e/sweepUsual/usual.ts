@@ -1,6 +1,6 @@
 // How the fault sweep opens a screen the way the app usually does: its query, and the hand-off
 // record the opening screen leaves in the store.
-import type { Route } from '../../src/pages';
+import type { Route } from '../../src/host/pages';
 import type { ViewData } from '../../src/server/types';
 
 /** The member the sweep is logged in as. */

@@ -1,7 +1,7 @@
 // Voting activities: the activity record, its players and the activity types as the server
 // sends them. Every activity screen reads them from here; what only the administrators' screens
 // need is in activitiesAdmin.ts, levels and switch labels in activitiesLevels.ts.
-import type { RegionCode } from '@/server/types';
+import type { RegionCode } from '@/util/regionCode';
 import { readNumber, readNumberOrText, readRecord, readRecords, readText } from '@/util/read';
 
 export type Id = number | string;

@@ -1,7 +1,7 @@
 // What the administrators' activity screens add to the activity record: region names (which
 // need the region table, kept out of the members' tab), the parents a form offers, the list's
 // query, the records the list hands its forms, and the forms' checks.
-import type { RegionCode } from '@/server/types';
+import type { RegionCode } from '@/util/regionCode';
 import type { ActivitySaveParams } from '@/server/ops/activities';
 import { nameNow } from '@/util/cityCodeUtil';
 import { failedChecks } from '@/util/fieldCheck';

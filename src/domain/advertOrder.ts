@@ -4,7 +4,7 @@
 import { centsToYuan, yuanToCents } from '@/util/money';
 import type { IsVip } from '@/server/types';
 import type { FieldCheck } from '@/util/fieldCheck';
-import type { PaymentHandoff } from '@/payment/paymentHandoff';
+import type { PaymentHandoff } from '@/server/records/payments';
 import type { AdvertOrderForm, OfflinePaidRecord } from '@/server/records/adverts';
 
 export type { AdvertOrderForm, ChargingType, OfflinePaidRecord } from '@/server/records/adverts';

@@ -1,5 +1,5 @@
 // The three payments around a labour order, each handed to the checkout with scene SJ5002.
-import type { PaymentHandoff } from '@/payment/paymentHandoff';
+import type { PaymentHandoff } from '@/server/records/payments';
 
 export type OrderPayment = 'publisherDeposit' | 'takerDeposit' | 'remainder';
 

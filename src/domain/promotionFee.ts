@@ -2,7 +2,7 @@
 // whether the promotion carries a video, so nothing adds up across reloads; and the hand-off the
 // checkout overlay takes to pay it.
 import type { PayTypeValues } from '@/payment/payType';
-import type { PaymentHandoff } from '@/payment/paymentHandoff';
+import type { PaymentHandoff } from '@/server/records/payments';
 import { timestamp } from '@/util/dateUtil';
 import { centsToShortYuan, centsToYuan, yuanToCents } from '@/util/money';
 

@@ -4,7 +4,7 @@
 import { amountToCents, centsToYuan, yuanToCents } from '@/util/money';
 import { decimalOf } from '@/util/decimal';
 import { readNumber, readRecord, readRecords, readText } from '@/util/read';
-import type { PaymentHandoff } from '@/payment/paymentHandoff';
+import type { PaymentHandoff } from '@/server/records/payments';
 import type { BankCard, NewBankCard, TransferRequest, WithdrawRequest } from '@/server/records/wallet';
 
 export type {

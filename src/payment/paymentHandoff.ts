@@ -2,18 +2,9 @@
 // each payment scene offers and does afterwards.
 import { centsToYuan, yuanToCents } from '@/util/money';
 import type { IsVip, ViewData } from '@/server/types';
-import type { CurrencyPaymentBody, PaymentSubmitData } from '@/server/records/payments';
+import type { CurrencyPaymentBody, PaymentHandoff, PaymentSubmitData } from '@/server/records/payments';
 
-export type { CurrencyPaymentBody, PaymentSubmitData } from '@/server/records/payments';
-
-export type PaymentScene = 'RC5002' | 'SH5002' | 'SH5003' | 'SJ5002' | 'GG5002' | 'FB5001';
-
-export type PaymentHandoff = {
-  /** A caption for the payment; the checkout neither shows nor sends it. */
-  type: string;
-  code: PaymentScene | string;
-  submitData: PaymentSubmitData;
-};
+export type { CurrencyPaymentBody, PaymentHandoff, PaymentScene, PaymentSubmitData } from '@/server/records/payments';
 
 /** The data of an Alipay or WeChat Pay order request's reply. */
 export interface PayOrderInfo {

@@ -5,7 +5,6 @@
 import type { Params } from '@/platform/http';
 import { hideLoading, showToast } from '@/platform/feedback';
 import { currentRoute, navigateTo, reLaunch, type RouteName } from '@/platform/navigation';
-import { useMainStore } from '@/store/store';
 import { send } from './raw';
 import type { ApiResult } from './types';
 
@@ -18,6 +17,19 @@ export const REQUEST_FAILED = '请求失败';
 export const NO_SERVER = '找不到服务器地址';
 
 export type Callback<T = unknown> = (result: ApiResult<T>) => void;
+
+/** What a call needs of the session: whether a member is logged in, and the token to send. */
+export interface Session {
+  loggedIn: boolean;
+  token: string;
+}
+
+// The store hands the session over (store.ts); the client reads it afresh on every call.
+let readSession = (): Session => ({ loggedIn: false, token: '' });
+
+export function setSessionReader(read: () => Session): void {
+  readSession = read;
+}
 
 function fail(text: string): false {
   hideLoading();
@@ -32,13 +44,13 @@ export async function apiRequest<T = unknown>(
   isPost?: boolean,
   noSession?: boolean,
 ): Promise<boolean> {
-  const store = useMainStore();
-  if (!store.userInfo.hasLogin && !noSession) {
+  const session = readSession();
+  if (!session.loggedIn && !noSession) {
     hideLoading();
     reLaunch(LOGIN_ROUTE);
     return false;
   }
-  const reply = await send(isPost ? 'POST' : 'GET', path, params, store.initInfo.token || '');
+  const reply = await send(isPost ? 'POST' : 'GET', path, params, session.token);
   if (reply.kind === 'no-reply') return fail(NO_SERVER);
   if (reply.code !== undefined && SESSION_CODES.has(reply.code)) {
     fail(reply.msg);

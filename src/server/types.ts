@@ -1,4 +1,5 @@
 // Records shared between the server client, the store and the screens.
+import type { RegionCode } from '@/util/regionCode';
 
 /** The server's reply body. */
 export interface ApiReply<T = unknown> {
@@ -52,8 +53,6 @@ export interface OrderTypeFilter {
   cityName: string;
 }
 
-/** A six-digit division code, held as a number or as its text. */
-export type RegionCode = string | number;
 
 export interface OrderPosition {
   address: string;

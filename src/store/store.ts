@@ -5,6 +5,7 @@ import { ref } from 'vue';
 import { getStorage, setStorage } from '@/platform/storage';
 import { debugLog } from '@/util/log';
 import { rawRequest } from '@/server/raw';
+import { setSessionReader } from '@/server/request';
 import type { InitInfo, IsVip, OrderPosition, OrderTypeFilter, UserInfo, ViewData, ViewInfo } from '@/server/types';
 
 export const defaultInitInfo = (): InitInfo => ({ session: '', token: '' });
@@ -135,3 +136,9 @@ export const useMainStore = defineStore('main', () => {
 });
 
 export type MainStore = ReturnType<typeof useMainStore>;
+
+// Every server call reads the session from the store.
+setSessionReader(() => {
+  const store = useMainStore();
+  return { loggedIn: store.userInfo.hasLogin, token: store.initInfo.token || '' };
+});

@@ -11,7 +11,7 @@ import type { HttpReply, HttpRequest } from '@/platform/http';
 import { useFakeHttp, type FakeHttp } from '@/platform/fakeHttp';
 import { useMemoryStorage, type MemoryStorage } from '@/platform/storage';
 import { useFakePush, type FakePush } from '@/platform/push';
-import { pageStackOptions } from '@/pages';
+import { pageStackOptions } from '@/host/pages';
 import { useMainStore } from '@/store/store';
 import type { UserInfo } from '@/server/types';
 

@@ -5,7 +5,7 @@ import { api } from '@/server/api';
 import type { OperationTypes } from '@/server/operationTypes';
 import { useMainStore } from '@/store/store';
 import { hideOverlay, showOverlay } from '@/use/loadingOverlay';
-import { orderRowsOf } from '@/components/advertOrderRow/rows';
+import { orderRowsOf } from '@/domain/advertOrderRows';
 import type { AdvertOrder } from '@/domain/advertOrder';
 import { readAdvertOrders } from '@/domain/advertRead';
 import { usePagedList } from './pagedList';

@@ -8,8 +8,13 @@ import { api } from '@/server/api';
 import { useMainStore } from '@/store/store';
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback';
 import { confirmBody, placementMove, MOVE_QUESTIONS, PLACEMENT_SCREENS, type AdPlacement, type PlacementRole } from '@/domain/advertPlacement';
-import type { PlacementListHandle } from '@/components/placementList/types';
 import { useBusy } from './busy';
+
+/** What the moves need of the screen's placement list (its template ref). */
+export interface PlacementListHandle {
+  /** Clears the rows and loads page 1 of the current tab again (after a move). */
+  refresh: () => void;
+}
 
 export interface PlacementDialogs {
   claim?: (p: AdPlacement) => void;

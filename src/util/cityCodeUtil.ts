@@ -1,9 +1,7 @@
 // Region codes: a place is three six-digit division codes (province, city, district). Codes
 // compare by numeric value, so 330106 and "330106" are the same code.
 import { regionTables, type RegionEntry } from '@/platform/regionTable';
-import type { RegionCode } from '@/server/types';
-
-export type { RegionCode };
+import type { RegionCode } from './regionCode';
 
 /** City labels that stand for the province's own districts and are no part of a name; a city
  * named as its province (北京市 in 北京市) is left out the same way. */

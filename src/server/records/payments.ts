@@ -1,5 +1,5 @@
-// Payments as the server's contract gives them: what a payment submits, and the body of a
-// payment in 岚币.
+// Payments as the server's contract gives them: the hand-off a charging screen gives the
+// checkout, what a payment submits, and the body of a payment in 岚币.
 
 export type PaymentSubmitData = {
   /** The paying member's id. */
@@ -12,6 +12,15 @@ export type PaymentSubmitData = {
   orderNo?: string;
   /** RC5002: the 岚币 credited, in hundredths. */
   zarnCoin?: number;
+};
+
+export type PaymentScene = 'RC5002' | 'SH5002' | 'SH5003' | 'SJ5002' | 'GG5002' | 'FB5001';
+
+export type PaymentHandoff = {
+  /** A caption for the payment; the checkout neither shows nor sends it. */
+  type: string;
+  code: PaymentScene | string;
+  submitData: PaymentSubmitData;
 };
 
 /** What the checkout sends to `zarnCoinPayGoPay`: the hand-off with whole cents. */

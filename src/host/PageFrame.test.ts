@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import PageFrame from './PageFrame.vue';
 import { PageEntry } from '@/platform/pageStack';
 import { onLoad, onPullDownRefresh } from '@/platform/navigation';
-import { registerPages, type PageDef } from '@/pages';
+import { registerPages, type PageDef } from './pages';
 
 let nextId = 1;
 /** A page that counts its loads and notes the lifecycle events its screen received. */
@@ -92,7 +92,7 @@ describe('PageFrame', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { default: Frame } = await import('./PageFrame.vue');
-    const { registerPages: register } = await import('@/pages');
+    const { registerPages: register } = await import('./pages');
     const { PageEntry: Entry } = await import('@/platform/pageStack');
     const Screen = () => h('p', { class: 'screen' }, 'offline');
     register({ 'pages/test/offline': { title: 'offline', load: () => Promise.resolve({ default: Screen }), pullDown: true } });

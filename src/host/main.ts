@@ -4,19 +4,19 @@ import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
 import { useMainStore } from '@/store/store';
-import { setFeedbackDriver } from './platform/feedback';
-import { vantFeedback } from './platform/feedbackVant';
-import { bindBrowserHistory, createPageStack, getPageStack, reLaunch } from './platform/navigation';
-import { afterPaint } from './platform/clock';
+import { setFeedbackDriver } from '@/platform/feedback';
+import { vantFeedback } from '@/platform/feedbackVant';
+import { bindBrowserHistory, createPageStack, getPageStack, reLaunch } from '@/platform/navigation';
+import { afterPaint } from '@/platform/clock';
 import { LAUNCH_ROUTE, loadScreenList, pageStackOptions, titleOf } from './pages';
 import './launchScreens';
-import { onAppVisibility } from './platform/appState';
-import { whenQuiet } from './server/raw';
-import { setPlaceServices } from './platform/placeChooser/services';
+import { onAppVisibility } from '@/platform/appState';
+import { whenQuiet } from '@/server/raw';
+import { setPlaceServices } from '@/platform/placeChooser/services';
 import { lazyPlaceServices } from '@/util/placeServices';
 import { debugLog } from '@/util/log';
 import { config } from '@/config';
-import './styles.css';
+import '@/styles.css';
 
 /** How long no request is under way before the launch counts as over. */
 const LAUNCH_QUIET_MS = 200;

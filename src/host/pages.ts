@@ -2,9 +2,9 @@
 // screens' code and titles are named here, so the first screen needs nothing more; every other
 // screen's are in screens.ts, which loads after the launch (or with the first screen opened).
 import type { Component } from 'vue';
-import type { StackOptions } from './platform/pageStack';
+import type { StackOptions } from '@/platform/pageStack';
 import type { ListedScreen, ScreenLoader } from './screens';
-import { refreshTitle } from './platform/navigation';
+import { refreshTitle } from '@/platform/navigation';
 
 export interface PageDef {
   load: ScreenLoader;
@@ -34,9 +34,9 @@ function launchPage(title: string, load: ScreenLoader): { launch: { title: strin
 // Grouped by area, one route a line.
 const pageDefs = {
   // start-up and accounts
-  'pages/onload/onload': launchPage('初始页', () => import('./pages/onload/onload.vue')),
-  'pages/gudie/gudie': launchPage('引导页', () => import('./pages/gudie/gudie.vue')),
-  'pages/login/login': launchPage('登录', () => import('./pages/login/login.vue')),
+  'pages/onload/onload': launchPage('初始页', () => import('@/pages/onload/onload.vue')),
+  'pages/gudie/gudie': launchPage('引导页', () => import('@/pages/gudie/gudie.vue')),
+  'pages/login/login': launchPage('登录', () => import('@/pages/login/login.vue')),
   'pages/pwd/pwd': {},
   'pages/reg/reg': {},
   'pages/forgetpassword/forgetpassword': {},
@@ -108,7 +108,7 @@ const pageDefs = {
   'pages/promotionerweima/promotionerweima': {},
 
   // voting activities
-  'pages/activity/activity': launchPage('活动', () => import('./pages/activity/activity.vue')),
+  'pages/activity/activity': launchPage('活动', () => import('@/pages/activity/activity.vue')),
   'pages/activitydetails/activitydetails': {},
   'pages/listofplayers/listofplayers': { pullDown: true },
   'pages/playerdetails/playerdetails': {},

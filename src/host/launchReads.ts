@@ -5,8 +5,8 @@
 import { getStorageSync } from '@/platform/storage';
 import { takeEarlyReads } from '@/platform/http';
 import { adoptReads, prefetch } from '@/server/prefetch';
-import { guideSeen } from './pages/onload/launchFlag';
-import { activityFirstReads } from './pages/activity/firstReads';
+import { guideSeen } from '@/pages/onload/launchFlag';
+import { activityFirstReads } from '@/pages/activity/firstReads';
 
 interface Saved {
   hasLogin?: unknown;

@@ -16,7 +16,7 @@ const cache = vi.hoisted(() => ({
     for (const go of cache.waiting.splice(0)) go();
   },
 }));
-vi.mock('./components/pageHost/screenCache', () => ({
+vi.mock('./screenCache', () => ({
   loadScreen: (def: unknown) => {
     cache.asked.push(def);
     if (cache.failing.has(def)) return Promise.reject(new Error('offline'));
@@ -29,7 +29,7 @@ vi.mock('./components/pageHost/screenCache', () => ({
 }));
 
 const fonts = vi.hoisted(() => ({ loads: 0 }));
-vi.mock('./platform/fonts', () => ({ loadDeclaredFonts: () => fonts.loads++ }));
+vi.mock('@/platform/fonts', () => ({ loadDeclaredFonts: () => fonts.loads++ }));
 
 const TABS = tabBar.map((tab) => tab.route);
 /** The tab screens as the first group asks for them: the forum's pull control right after it. */
@@ -39,7 +39,7 @@ const ACTIVITY_ENTRIES = ['pages/listofplayers/listofplayers', 'pull control', '
 
 // Each test has modules of its own: the line and what it fetched live as long as the module does.
 let h: Harness;
-let app: { pages: typeof import('./pages'); ahead: typeof import('./screenPrefetch'); raw: typeof import('./server/raw') };
+let app: { pages: typeof import('./pages'); ahead: typeof import('./screenPrefetch'); raw: typeof import('@/server/raw') };
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.resetModules();
@@ -51,7 +51,7 @@ beforeEach(async () => {
     import('@/testing/harness'),
     import('./pages'),
     import('./screenPrefetch'),
-    import('./server/raw'),
+    import('@/server/raw'),
   ]);
   app = { pages, ahead, raw };
   h = testing.harness();

@@ -1,12 +1,12 @@
 // Pages that only the browser tests open; registered in test builds, never shipped. The tests
 // reach them through `window.__openTestPage`, since no screen of the app links to them.
 import { pageOf, registerPages } from './pages';
-import { loadPullControl, loadScreen } from './components/pageHost/screenCache';
-import { recordDeviceRequests } from './platform/device';
-import { currentRoute, navigateTo, reLaunch, switchTab, type RouteUrl } from './platform/navigation';
-import { onAnyUnload, type PageEntry } from './platform/pageStack';
-import { useMainStore } from './store/store';
-import type { ViewData } from './server/types';
+import { loadPullControl, loadScreen } from './screenCache';
+import { recordDeviceRequests } from '@/platform/device';
+import { currentRoute, navigateTo, reLaunch, switchTab, type RouteUrl } from '@/platform/navigation';
+import { onAnyUnload, type PageEntry } from '@/platform/pageStack';
+import { useMainStore } from '@/store/store';
+import type { ViewData } from '@/server/types';
 
 /** What the fault sweep drives: any screen opened the way the app opens it, and the hand-off record. */
 export interface TestApp {
@@ -47,12 +47,12 @@ declare module '@/platform/navigation' {
 
 export function registerTestPages(): void {
   registerPages({
-    'pages/testHost/lifecycle': { title: 'lifecycle', load: () => import('./testHost/lifecycle.vue'), pullDown: true },
-    'pages/testHost/location': { title: '定位', load: () => import('./testHost/location.vue') },
-    'pages/testHost/pickers': { title: '选择器', load: () => import('./testHost/pickers.vue') },
-    'pages/testHost/checkout': { title: '收银测试', load: () => import('./testHost/checkoutHost.vue') },
-    'pages/testHost/qrScanner': { title: '二维码', load: () => import('./testHost/qrScanner.vue') },
-    'pages/testHost/rows': { title: '长列表', load: () => import('./testHost/rows.vue') },
+    'pages/testHost/lifecycle': { title: 'lifecycle', load: () => import('@/testHost/lifecycle.vue'), pullDown: true },
+    'pages/testHost/location': { title: '定位', load: () => import('@/testHost/location.vue') },
+    'pages/testHost/pickers': { title: '选择器', load: () => import('@/testHost/pickers.vue') },
+    'pages/testHost/checkout': { title: '收银测试', load: () => import('@/testHost/checkoutHost.vue') },
+    'pages/testHost/qrScanner': { title: '二维码', load: () => import('@/testHost/qrScanner.vue') },
+    'pages/testHost/rows': { title: '长列表', load: () => import('@/testHost/rows.vue') },
   });
   window.__openTestPage = (url) => navigateTo(url as TestRoute);
   window.__deviceLog = recordDeviceRequests();

@@ -1,7 +1,7 @@
 // Screens (and the pull control) whose code has arrived. A page opened again draws its screen in
 // the same frame as the tap instead of waiting a turn for its chunk's promise.
 import type { Component } from 'vue';
-import type { PageDef } from '@/pages';
+import type { PageDef } from './pages';
 
 const resolved = new WeakMap<PageDef, Component>();
 const pending = new WeakMap<PageDef, Promise<Component>>();

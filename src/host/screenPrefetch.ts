@@ -4,13 +4,13 @@
 // of the member's own requests is under way, so it never stands in their line; nothing on a
 // metered or data-saving connection.
 import { pageOf, tabBar, type Route } from './pages';
-import { loadPullControl, loadScreen } from './components/pageHost/screenCache';
-import { getPageStack } from './platform/navigation';
-import { whenIdle } from './platform/idle';
-import { savesData } from './platform/connection';
-import { loadDeclaredFonts } from './platform/fonts';
-import { whenQuiet } from './server/raw';
-import { debugLog } from './util/log';
+import { loadPullControl, loadScreen } from './screenCache';
+import { getPageStack } from '@/platform/navigation';
+import { whenIdle } from '@/platform/idle';
+import { savesData } from '@/platform/connection';
+import { loadDeclaredFonts } from '@/platform/fonts';
+import { whenQuiet } from '@/server/raw';
+import { debugLog } from '@/util/log';
 
 /** The screens each tab screen opens with one tap, in the order they stand on it. */
 export const hubEntries: Partial<Record<Route, Route[]>> = {
