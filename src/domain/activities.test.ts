@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activityOf, activityTypesOf, participantOf, type Activity, type ActivityType } from './activities';
 import { isTaket } from './activityGate';
 import { levelOf, parentKindOf, parentTypeCode, takesSignUps } from './activitiesLevels';
-import { activityHandoffOf, copyHandoff, editHandoff, parentCandidatesOf } from './activitiesAdmin';
-import { activityChecksPass } from '@/use/activityFormChecks';
+import { activityFormChecks, activityHandoffOf, copyHandoff, editHandoff, parentCandidatesOf } from './activitiesAdmin';
+import { allChecksPass } from '@/util/isNull';
 import { ballotText, followedPlayerOf, playerHandoffOf, playerName, rowName } from './activitiesPlayers';
 import { useFakeFeedback } from '@/platform/feedback';
 
@@ -93,10 +93,10 @@ describe('the hand-offs of the activity list', () => {
 describe('the form checks', () => {
   it('an untouched record fails all ten and leaves the last message', () => {
     const feedback = useFakeFeedback();
-    expect(activityChecksPass({
+    expect(allChecksPass(activityFormChecks({
       provinceId: 0, areaId: 0, cityId: 0, detailedAddress: '', startTime: '', endTime: '', bannerImgUrl: '', imgUrl: '',
       name: '', parentId: 0, promotionNum: '', openState: 0, typeId: 1, detail: '',
-    })).toBe(false);
+    }))).toBe(false);
     expect(feedback.toasts).toHaveLength(10);
     expect(feedback.toasts.at(-1)).toBe('请上传活动详情图');
   });
@@ -104,7 +104,7 @@ describe('the form checks', () => {
   it.each([['0', false], ['0.5', true], [3, true]])('advancing players %j passes: %s', (promotionNum, passes) => {
     useFakeFeedback();
     const record = { ...(editHandoff(row, '').submitData as NonNullable<ReturnType<typeof editHandoff>['submitData']>), promotionNum };
-    expect(activityChecksPass(record)).toBe(passes);
+    expect(allChecksPass(activityFormChecks(record))).toBe(passes);
   });
 });
 

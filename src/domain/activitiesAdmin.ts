@@ -4,7 +4,7 @@
 import type { RegionCode } from '@/util/regionCode';
 import type { ActivitySaveParams } from '@/server/ops/activities';
 import { nameNow } from '@/util/cityCodeUtil';
-import { failedChecks } from '@/util/fieldCheck';
+import type { FieldCheck } from '@/util/fieldCheck';
 import { readList, readNumberOrText, readRecord, readRecords, readText } from '@/util/read';
 import { activityOf, regionCodeOf, type Activity, type Id, type OpenState } from './activities';
 import { openNameOf } from './activitiesLevels';
@@ -131,9 +131,9 @@ export function activityHandoffOf(data: unknown): ActivityHandoff | null {
   };
 }
 
-/** The ten field checks of the forms, every one run: the messages of those that fail. */
-export function activityCheckFailures(record: ActivityRecord): string[] {
-  return failedChecks([
+/** The ten field checks of the forms in their order, every one run. */
+export function activityFormChecks(record: ActivityRecord): FieldCheck[] {
+  return [
     { value: record.name, message: '请填写活动名称', textMode: true },
     { value: record.promotionNum, message: '请填写晋级人数', textMode: false },
     { value: record.provinceId, message: '请选择省市', textMode: false },
@@ -144,5 +144,5 @@ export function activityCheckFailures(record: ActivityRecord): string[] {
     { value: record.endTime, message: '请选择结束时间', textMode: true },
     { value: record.bannerImgUrl, message: '请上传活动banner图', textMode: true },
     { value: record.imgUrl, message: '请上传活动详情图', textMode: true },
-  ]);
+  ];
 }

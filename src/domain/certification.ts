@@ -2,6 +2,7 @@
 // identity-card number's form, which role id each form applies with, the menu's entries and the
 // line that tells members who they are.
 import type { RoleCode } from '@/server/types';
+import type { FieldCheck } from '@/util/fieldCheck';
 import { readNumber, readRecord, readRecords, readText } from '@/util/read';
 import { ROLE_LABELS, roleCodeOf, roleIdByCode, type MemberRole } from './member';
 import type { CertificationProfile, EnterType } from '@/server/records/members';
@@ -68,6 +69,20 @@ export function picturePaths(text: string, max = Infinity): string[] {
 /** 15 digits, 18 digits, or 17 digits and "X" or "x"; no check digit and no trimming. */
 export function isIdCardNo(text: string): boolean {
   return /^(\d{15}|\d{18}|\d{17}[Xx])$/.test(text);
+}
+
+/** A company's tax and bank checks, the same in both merchant forms and in this order. */
+export function companyChecks(company: Pick<CertificationProfile, 'taxpayerIdentifyNo' | 'bankCardName' | 'bankCardNo'>): FieldCheck[] {
+  return [
+    { value: company.taxpayerIdentifyNo, message: '须填纳税人识别号', textMode: false },
+    { value: company.bankCardName, message: '请填写开户名称', textMode: true },
+    { value: company.bankCardNo, message: '请填写开户账号', textMode: false },
+  ];
+}
+
+/** Both pictures of the driving licence are needed: the message when a slot is empty, else null. */
+export function driverLicenceRefusal(paths: readonly string[]): string | null {
+  return paths.some((path) => path === '') ? '请上传驾驶证正反面' : null;
 }
 
 /** The query id arrives as text and is sent as it arrived. */

@@ -3,6 +3,7 @@
 // 岚币 travels in hundredths and money in cents, both as whole numbers.
 import { amountToCents, centsToYuan, yuanToCents } from '@/util/money';
 import { decimalOf } from '@/util/decimal';
+import { firstFailure } from '@/util/fieldCheck';
 import { readNumber, readRecord, readRecords, readText } from '@/util/read';
 import type { PaymentHandoff } from '@/server/records/payments';
 import type { BankCard, NewBankCard, TransferRequest, WithdrawRequest } from '@/server/records/wallet';
@@ -174,8 +175,7 @@ const CARD_CHECKS: Array<[keyof NewBankCard, string]> = [
 ];
 
 export function newCardRefusal(card: NewBankCard): string | null {
-  const missing = CARD_CHECKS.find(([field]) => card[field] === '');
-  return missing ? missing[1] : null;
+  return firstFailure(CARD_CHECKS.map(([field, message]) => [card[field] === '', message]));
 }
 
 // ---------------------------------------------------------------------------------------------

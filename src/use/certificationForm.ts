@@ -11,7 +11,7 @@ import { navigateBack } from '@/platform/navigation';
 import {
   CLOSE_AFTER_SUBMIT_MS, CONFIRM_SUBMIT_TEXT, SUBMITTED_TEXT, isIdCardNo, joinSlots, profileOf, splitSlots, type CertificationProfile,
 } from '@/domain/certification';
-import { isNull } from '@/util/isNull';
+import { allChecksPass, toldRefusal } from '@/util/isNull';
 import { useBusy } from './busy';
 import { useLeaveAfter } from './leaveAfter';
 import { createUploadSlot, uploadPicture, uploadsSettled, UPLOAD_FAILED_TEXT, type UploadSlot } from './upload';
@@ -95,17 +95,15 @@ export function useCertificationForm() {
 
   /** The identity checks of the member form, every one run; then the number's form, which stops the submission. */
   function identityChecks(fields: IdentityFields, avatar: PictureField, idPhoto: PictureField): boolean {
-    const passed =
-      isNull(fields.nickName, '请输入昵称', true) +
-      isNull(avatar.paths[0], '请上传头像', true) +
-      isNull(fields.realName, '请填写真实名字', true) +
-      isNull(fields.idCardNo, '请填写身份证号码', true) +
-      isNull(joinSlots(idPhoto.paths), '请上传身份证正反', true);
-    if (!isIdCardNo(fields.idCardNo)) {
-      showToast({ title: '身份证号码不正确', icon: 'none' });
-      return false;
-    }
-    return passed === 5;
+    const passed = allChecksPass([
+      { value: fields.nickName, message: '请输入昵称', textMode: true },
+      { value: avatar.paths[0], message: '请上传头像', textMode: true },
+      { value: fields.realName, message: '请填写真实名字', textMode: true },
+      { value: fields.idCardNo, message: '请填写身份证号码', textMode: true },
+      { value: joinSlots(idPhoto.paths), message: '请上传身份证正反', textMode: true },
+    ]);
+    if (toldRefusal(isIdCardNo(fields.idCardNo) ? null : '身份证号码不正确')) return false;
+    return passed;
   }
 
   function submit(options: SubmitOptions): Promise<void> {

@@ -1,22 +1,15 @@
-// The publish and grab forms' checks as the member meets them: what the rule found wrong is told
-// as toasts, in the form's order, the last one staying on screen.
-import type { LabourOrderDraft } from '@/domain/labourOrder';
-import { publishChecks, quoteChecks, type Checked, type PublishForm } from '@/domain/labourOrderChecks';
-import { toldFailures } from '@/util/isNull';
-
-function told<T>(checked: Checked<T>): T | null {
-  if (checked.ok) return checked.value;
-  toldFailures(checked.failures);
-  return null;
-}
+// The publish and grab forms' checks as the member meets them, through the two form runners:
+// the publish form tells every failure (the last one staying on screen), the grab form its first.
+import { priceCents, type LabourOrderDraft } from '@/domain/labourOrder';
+import { publishChecks, publishedOrder, quoteRefusal, type PublishForm } from '@/domain/labourOrderChecks';
+import { allChecksPass, toldRefusal } from '@/util/isNull';
 
 /** The publish form's record to send, in cents; null once what failed was told. */
 export function checkedOrder(form: PublishForm): LabourOrderDraft | null {
-  return told(publishChecks(form));
+  return allChecksPass(publishChecks(form)) ? publishedOrder(form) : null;
 }
 
 /** The grab form's quote in cents; null once its first failure was told. */
 export function checkedQuote(quote: string, detail: string, imgUrl: string): number | null {
-  return told(quoteChecks(quote, detail, imgUrl));
+  return toldRefusal(quoteRefusal(quote, detail, imgUrl)) ? null : priceCents(quote);
 }
-

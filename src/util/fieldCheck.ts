@@ -1,5 +1,8 @@
-// The rule of the field check, showing nothing: the domain's checks say with it what is wrong,
-// and the form tells the member (`isNull`, `toldFailures` in ./isNull).
+// The rules of a form's checks, showing nothing, so the domain can say what is wrong and the
+// form tells the member (the runners in ./isNull). Two kinds of form:
+// - the `isNull` sum: a list of `FieldCheck`, every one run (`allChecksPass`);
+// - a form that stops at its first failure: the first failing check's message, or null
+//   (`firstFailure` builds it from a list; a domain rule may give it directly), told by `toldRefusal`.
 
 function isEmpty(value: unknown): boolean {
   if (value === undefined || value === null || value === false) return true;
@@ -27,14 +30,17 @@ export function fieldFails(value: unknown, textMode: boolean): boolean {
   }
 }
 
-/** A field's value, the message shown when it fails, and its mode (see `fieldFails`). */
+/** One check of an `isNull` sum: a field's value, the message shown when it fails, and its mode (see `fieldFails`). */
 export interface FieldCheck {
   value: unknown;
   message: string;
   textMode: boolean;
 }
 
-/** The messages of the checks that fail, in their order; every check runs. */
-export function failedChecks(checks: readonly FieldCheck[]): string[] {
-  return checks.filter((c) => fieldFails(c.value, c.textMode)).map((c) => c.message);
+/** One check of a form that stops at its first failure: whether it fails, and its message. */
+export type StopCheck = readonly [fails: boolean, message: string];
+
+/** The message of the first check that fails, in the form's order; null when none does. */
+export function firstFailure(checks: readonly StopCheck[]): string | null {
+  return checks.find(([fails]) => fails)?.[1] ?? null;
 }

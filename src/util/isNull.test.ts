@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { isNull } from './isNull';
+import { allChecksPass, isNull, toldRefusal } from './isNull';
+import { firstFailure, type FieldCheck } from './fieldCheck';
 import { useFakeFeedback, type FakeFeedback } from '@/platform/feedback';
 
 let feedback: FakeFeedback;
@@ -84,5 +85,55 @@ describe('a form built on isNull', () => {
   it('never throws, whatever it is given', () => {
     expect(isNull(Symbol('x'), 'm', false)).toBe(1);
     expect(isNull({}, 'm', false)).toBe(1);
+  });
+});
+
+describe('the all-checks runner', () => {
+  const form: FieldCheck[] = [
+    { value: '13800000001', message: '请填写您的联系电话', textMode: true },
+    { value: '', message: '请填写详细的地址', textMode: true },
+    { value: '12', message: '请确认订单的总价', textMode: true },
+    { value: 1, message: '请确认需求数量', textMode: false },
+    { value: [], message: '请上传工作环境图', textMode: true },
+    { value: '2020-05-06 09:20:00', message: '请选择订单日期', textMode: true },
+    { value: '2020-05-06 18:30:00', message: '请选择订单日期', textMode: true },
+    { value: 3, message: '请选择工作类型', textMode: false },
+  ];
+
+  it('runs all eight checks: the 2nd and 5th fail, each tells once, the 5th stays, nothing passes', () => {
+    expect(allChecksPass(form)).toBe(false);
+    expect(feedback.toasts).toEqual(['请填写详细的地址', '请上传工作环境图']);
+    expect(feedback.screen).toEqual({ kind: 'toast', text: '请上传工作环境图' });
+  });
+
+  it('passes a form whose every check passes, without a toast', () => {
+    expect(allChecksPass(form.map((c) => ({ ...c, value: c.value === '' || Array.isArray(c.value) ? 'x' : c.value })))).toBe(true);
+    expect(allChecksPass([])).toBe(true);
+    expect(feedback.toasts).toEqual([]);
+  });
+});
+
+describe('the first-failure runner', () => {
+  it.each([
+    [[[false, 'a'], [true, 'b'], [true, 'c']] as const, 'b'],
+    [[[true, 'a'], [true, 'b']] as const, 'a'],
+    [[[false, 'a']] as const, null],
+    [[] as const, null],
+  ])('%j stops at %j', (checks, first) => {
+    expect(firstFailure(checks)).toBe(first);
+  });
+
+  it('tells the refusal alone, with the form\'s own duration where it gives one, and says it stopped', () => {
+    expect(toldRefusal('请输入验证码', 3000)).toBe(true);
+    expect(toldRefusal('请输入密码')).toBe(true);
+    expect(feedback.toastDetails).toEqual([
+      { title: '请输入验证码', icon: 'none', duration: 3000 },
+      { title: '请输入密码', icon: 'none', duration: 1500 },
+    ]);
+  });
+
+  it.each([null, ''])('shows nothing and goes on for %j', (refusal) => {
+    expect(toldRefusal(refusal)).toBe(false);
+    expect(feedback.toasts).toEqual([]);
   });
 });
