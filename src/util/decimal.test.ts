@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalOf, shiftDecimal } from './decimal';
+import { decimalOf, decimalProduct, decimalValue, shiftDecimal } from './decimal';
 
 describe('decimal', () => {
   it.each([
@@ -34,5 +34,29 @@ describe('decimal', () => {
     [Number.NEGATIVE_INFINITY, -2, Number.NaN],
   ])('shiftDecimal(%s, %i) = %s', (amount, places, n) => {
     expect(shiftDecimal(amount, places)).toBe(n);
+  });
+
+  it.each([
+    [6.9, 6.9],
+    [-(2.3 * 3), -6.9],
+    [1e-7, 1e-7],
+    [0, 0],
+    [Number.NaN, Number.NaN],
+    [Number.POSITIVE_INFINITY, Number.NaN],
+  ])('decimalValue(%s) = %s', (amount, n) => {
+    expect(decimalValue(amount)).toBe(n);
+  });
+
+  it.each([
+    [1000, 0.8, 800],
+    [-1.5, 0.3, -0.45],
+    [0.855, 0, 0],
+    [1e21, 1e-7, 1e14],
+    [1.5e-7, 2, 3e-7],
+    [123456789, 0.123456789, 15241578.750190521],
+    [Number.NaN, 1, Number.NaN],
+    [1, Number.NEGATIVE_INFINITY, Number.NaN],
+  ])('decimalProduct(%s, %s) = %s', (a, b, n) => {
+    expect(decimalProduct(a, b)).toBe(n);
   });
 });

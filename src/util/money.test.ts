@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountToCents, centsToShortYuan, centsToYuan, yuanToCents } from './money';
+import { amountToCents, centsAtRate, centsToShortYuan, centsToYuan, wholeCents, yuanToCents } from './money';
 
 describe('money', () => {
   it.each([
@@ -39,5 +39,27 @@ describe('money', () => {
     [Number.POSITIVE_INFINITY, Number.NaN],
   ])('amountToCents(%s) = %s', (amount, cents) => {
     expect(amountToCents(amount)).toBe(cents);
+  });
+
+  it.each([
+    [329.67, 330],
+    [100.5, 101],
+    [-150.5, -150],
+    [1250, 1250],
+    [Number.NaN, Number.NaN],
+    [Number.NEGATIVE_INFINITY, Number.NaN],
+  ])('wholeCents(%s) = %s', (cents, whole) => {
+    expect(wholeCents(cents)).toBe(whole);
+  });
+
+  it.each([
+    [1000, 0.8, 800],
+    [999, 0.33, 330],
+    [1250, 1, 1250],
+    [1000, 0, 0],
+    [1000, 1.2, 1200],
+    [1000, Number.NaN, Number.NaN],
+  ])('centsAtRate(%s, %s) = %s', (cents, rate, whole) => {
+    expect(centsAtRate(cents, rate)).toBe(whole);
   });
 });
