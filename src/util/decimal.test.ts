@@ -19,16 +19,11 @@ describe('decimal', () => {
     expect(decimalOf(typed)).toBe(n);
   });
 
+  // The amounts binary floats get wrong are in one table, through every money function:
+  // src/domain/floatTraps.test.ts.
   it.each([
-    // Divided by 100 these carry binary noise; moved, they are the decimal the administrator typed.
-    [33.3, -2, 0.333],
-    [0.7, -2, 0.007],
-    [1.1, -2, 0.011],
-    [99.9, -2, 0.999],
-    [85.5, -2, 0.855],
-    [0.29, 2, 29],
-    [0.8 * 0.9 * 10, 2, 720],
-    [1.005, 2, 100.5],
+    [12.5, 2, 1250],
+    [1250, -2, 12.5],
     [0, -2, 0],
     [Number.NaN, 2, Number.NaN],
     [Number.NEGATIVE_INFINITY, -2, Number.NaN],

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { amountToCents, centsAtRate, centsToShortYuan, centsToYuan, wholeCents, yuanToCents } from './money';
 
+// The amounts binary floats get wrong (0.29, 1.005, 0.8 * 0.9 * 10 ...) are in one table, through
+// every money function: src/domain/floatTraps.test.ts.
 describe('money', () => {
   it.each([
-    ['0.29', 29],
     ['12.35', 1235],
-    ['1.005', 101],
     ['100', 10000],
     ['.5', 50],
     [0.1, 10],
@@ -28,9 +28,7 @@ describe('money', () => {
   });
 
   it.each([
-    [0.8 * 0.9 * 10, 720],
     [12.346, 1235],
-    [1.005, 101],
     [1.1 * 1.2, 132],
     [0.004, 0],
     [1e-7, 0],
