@@ -1,6 +1,7 @@
 import { test, expect, topPage, startLoggedIn } from './fixtures';
 import { readQrCode } from './qrCode';
-import { DIAMOND, openOwnPromotions, openPublishing, payWithCurrency, pickFile, pickRow, picture, video } from './promotionSteps';
+import { DIAMOND, fillPromotion, openOwnPromotions, openPublishing, payWithCurrency, pickFile, pickRow, picture, video } from './promotionSteps';
+import { setFeeRate } from './walletSteps';
 
 test('a diamond member publishes with place, pictures and video, pays the fee in 岚币 and hands out its poster code', async ({ page, server }) => {
   await startLoggedIn(page, DIAMOND);
@@ -135,4 +136,18 @@ test('a fee paid whose marking was refused is not paid again after a restart: th
   ]);
   await page.goBack();
   await expect(topPage(page).locator('.my-promotion-badge').first()).toHaveText('审核中');
+});
+
+test('a discounted fee that comes to half a cent is charged the cent above: 1.50 yuan at 57 % costs 0.86', async ({ page, server, request }) => {
+  // 150 × 0.57 is 85.49999... in binary floats; the fee is 85.5 cents.
+  await setFeeRate(server, request, { code: 'PLATFORM_ADVERT_CHARGE', goldCoin: 150, proportion: 0.57, startTime: '2024-01-01 00:00:00', endTime: '2099-12-31 23:59:59' });
+  await startLoggedIn(page, DIAMOND);
+  const form = await openPublishing(page);
+  await expect(form.locator('.release-fee')).toContainText('平台需收取￥ 0.86的宣传费用');
+  await fillPromotion(page, form);
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(form.locator('.payment-picker .checkout-sum')).toHaveText('￥0.86');
+  await payWithCurrency(page);
+  await expect(page.getByText('提交成功48小时以内完成审核...')).toBeVisible();
+  expect((await server.requests('/web/zarnCoinPay/goPay')).map((r) => r.params.totalAmount)).toEqual([86]);
 });

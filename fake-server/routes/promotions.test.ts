@@ -6,7 +6,7 @@ import type { Reply } from '../reply';
 import '../extensions';
 import { BOOKED_ADVERT, DIAMOND_MEMBER, VIDEO_ADVERT, promotionsRoutes, reviewPromotion } from './promotions';
 import { paymentRoutes } from './payments';
-import { trades } from '../payments/state';
+import { payTypeOf, trades } from '../payments/state';
 
 const routes = { ...promotionsRoutes, ...paymentRoutes };
 
@@ -115,6 +115,14 @@ describe('fake promotion routes', () => {
     expect((await pay(4000)).msg).toBe('支付金额有误');
     expect((await pay(5000)).code).toBe(0);
     expect((await call('/web/advert/queryAdvertById', { id: VIDEO_ADVERT })).data).toMatchObject({ videoUrl: expect.stringMatching(/\.mp4$/) });
+  });
+
+  it('takes half a cent of a discounted fee as a whole cent', async () => {
+    Object.assign(payTypeOf('PLATFORM_ADVERT_CHARGE') as Row, { goldCoin: 150, proportion: 0.57 });
+    const created = await call('/web/advert/insertAdvert', SUBMIT, DIAMOND_MEMBER.id);
+    const pay = (totalAmount: number) => call('/web/zarnCoinPay/goPay', { memberId: DIAMOND_MEMBER.id, totalAmount, typeCode: 'PLATFORM_ADVERT_CHARGE', orderNo: created.data }, DIAMOND_MEMBER.id);
+    expect((await pay(85)).msg).toBe('支付金额有误');
+    expect((await pay(86)).code).toBe(0);
   });
 
   it('a review passes a promotion into the public list, or refuses it with its reason', async () => {

@@ -213,7 +213,8 @@ function feeCents(a: SeedAdvert, at = clock.now()): number {
   const full = Number(charge?.goldCoin) || 0;
   const share = Number(charge?.proportion);
   const discounted = instant(text(charge?.startTime)) < at && at <= instant(text(charge?.endTime)) && Number.isFinite(share);
-  const base = discounted ? Math.round(full * share) : full;
+  // Half a cent rounds up, as the app charges it: in binary 150 × 0.57 is 85.49999...
+  const base = discounted ? Math.round(Number((full * share).toPrecision(15))) : full;
   return base + (a.videoUrl ? Number(payTypeOf('VIDEO_UPLOAD')?.availableZarn) || 0 : 0);
 }
 

@@ -30,6 +30,7 @@ describe('the order form prices by level, weeks and boxes', () => {
     ['a rate of 0.85', { cost: 10, boxes: '3', weeks: 2 }, { gold: 0.85, diamond: 0.75 }, ['60.00', '51.00', '45.00']],
     ['float noise rounds half up (1.15 × 3 is 3.4499...)', { cost: 1.15, boxes: '3', weeks: 1 }, { gold: 0.9, diamond: 0.5 }, ['3.45', '3.11', '1.73']],
     ['a box count with a fraction is priced as typed', { cost: 2, boxes: '1.5', weeks: 1 }, rates, ['3.00', '2.40', '2.10']],
+    ['a box count with an exponent, which the number field takes', { cost: 2, boxes: '1e1', weeks: 1 }, rates, ['20.00', '16.00', '14.00']],
     ['the box count still empty prices 0.00', { cost: 2.5, boxes: '', weeks: 3 }, rates, ['0.00', '0.00', '0.00']],
     ['missing rates price the discounts at 0.00', entries, { gold: 0, diamond: 0 }, ['100.00', '0.00', '0.00']],
   ])('%s', (_name, input, levelRates, [full, gold, diamond]) => {

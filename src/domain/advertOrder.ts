@@ -1,7 +1,9 @@
 // Offline advertising orders: the advertising side of a published order, the order form's price
 // by member level, the actual price once the server has counted the boxes, the order statuses
 // as each screen shows them, and the records the screens hand on (checkout, offline payment).
-import { centsToYuan, yuanToCents } from '@/util/money';
+import { amountToCents, centsToYuan, wholeCents, yuanToCents } from '@/util/money';
+import { decimalValue, shiftDecimal } from '@/util/decimal';
+import { readNumber } from '@/util/read';
 import type { IsVip } from '@/server/types';
 import type { FieldCheck } from '@/util/fieldCheck';
 import type { PaymentHandoff } from '@/server/records/payments';
@@ -69,25 +71,11 @@ export interface LevelRates {
   diamond: number;
 }
 
-function numberOf(value: unknown): number {
-  const n = typeof value === 'string' ? Number(value.trim()) : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** Drops the float noise of a product (2.3 × 3 is 6.8999999999999995) before it is rounded. */
-function clean(n: number): number {
-  return Number(n.toPrecision(12));
-}
-
-/** A yuan amount rounded half up to whole cents, by shifting the decimal point in its text. */
-export function roundedCents(yuan: number): number {
-  const n = clean(yuan);
-  const cents = yuanToCents(String(n));
-  return Number.isNaN(cents) ? Math.round(n * 100) : cents;
-}
+// A field or an entry that does not read as a number counts as 0.
+const numberOr0 = (value: unknown): number => readNumber(value) ?? 0;
 
 function yuanText(yuan: number): string {
-  return centsToYuan(roundedCents(yuan));
+  return centsToYuan(amountToCents(yuan));
 }
 
 /**
@@ -96,16 +84,14 @@ function yuanText(yuan: number): string {
  * (an empty box count prices 0.00).
  */
 export function pricesAfterChange(input: PriceInput, rates: LevelRates, changed: unknown): AdvertPrices {
-  if (changed === undefined || changed === null || String(changed).trim() === '' || numberOf(changed) === 0) {
-    return { ...CLEARED_PRICES };
-  }
-  const full = clean(numberOf(input.cost) * numberOf(input.boxes) * numberOf(input.weeks));
+  if (numberOr0(changed) === 0) return { ...CLEARED_PRICES };
+  const full = decimalValue(numberOr0(input.cost) * numberOr0(input.boxes) * numberOr0(input.weeks));
   return { full: yuanText(full), gold: yuanText(full * rates.gold), diamond: yuanText(full * rates.diamond) };
 }
 
 /** A rate as its ribbon: ten times the rate and "折" (0.85 reads 8.5折). */
 export function rateRibbon(rate: number): string {
-  return `${clean(rate * 10)}折`;
+  return `${shiftDecimal(rate, 1)}折`;
 }
 
 export interface PriceRow {
@@ -157,8 +143,7 @@ export function advertFormChecks(form: AdvertOrderForm): FieldCheck[] {
 
 /** The server has counted the boxes: `actualNumber` is there and not 0. */
 export function hasActualNumber(order: AdvertOrder): boolean {
-  const n = order.actualNumber;
-  return n !== undefined && n !== null && String(n).trim() !== '' && numberOf(n) !== 0;
+  return numberOr0(order.actualNumber) !== 0;
 }
 
 /**
@@ -167,10 +152,10 @@ export function hasActualNumber(order: AdvertOrder): boolean {
  * count keeps its total rather than dividing by zero.
  */
 export function actualPriceCents(order: AdvertOrder): number {
-  const total = numberOf(order.totalPrice);
-  const asked = numberOf(order.numberUnit);
-  if (!hasActualNumber(order) || asked <= 0) return Math.round(total);
-  return roundedCents((total / asked) * numberOf(order.actualNumber) / 100);
+  const total = numberOr0(order.totalPrice);
+  const asked = numberOr0(order.numberUnit);
+  if (!hasActualNumber(order) || asked <= 0) return wholeCents(total);
+  return amountToCents((total / asked) * numberOr0(order.actualNumber) / 100);
 }
 
 export function actualPriceText(order: AdvertOrder): string {
@@ -190,7 +175,7 @@ export function orderTitleOf(order: { workTypeName?: unknown; orderTypeName?: un
 }
 
 export function statusOf(order: { status?: unknown }): number {
-  return numberOf(order.status);
+  return numberOr0(order.status);
 }
 
 export type Tone = 'green' | 'orange' | 'amber' | 'grey';
@@ -206,7 +191,7 @@ export function reviewBadge(order: AdvertOrder): Badge | null {
   if (status === 100) return { text: '未审核', tone: 'orange' };
   if (status === 200) return { text: '待支付', tone: 'orange' };
   if (status >= 500 && status <= 699) {
-    return numberOf(order.underReview) > 0 ? { text: '有审核', tone: 'amber' } : { text: '执行中', tone: 'green' };
+    return numberOr0(order.underReview) > 0 ? { text: '有审核', tone: 'amber' } : { text: '执行中', tone: 'green' };
   }
   if (status === 700) return { text: '成功', tone: 'green' };
   if (status === -100) return { text: '失败', tone: 'grey' };

@@ -3,7 +3,7 @@
 // shapes are the server's contract (src/server/records/labourOrders.ts), handed on from here.
 // Statuses and their buttons are in labourOrderStatus.ts, the deposit and cancel windows in
 // labourOrderWindows.ts, the open-order filter in orderTypeFilter.ts.
-import { yuanToCents } from '@/util/money';
+import { centsAtRate, yuanToCents } from '@/util/money';
 import type { ApplicationEntry, OrderType, ReleaseOrder } from '@/server/records/labourOrders';
 
 export type {
@@ -86,8 +86,7 @@ export function priceCents(typed: string | number | null | undefined): number | 
  * cent once, so that what the popup shows is what the checkout charges.
  */
 export function depositCents(quote: number, proportion: number): number {
-  // toPrecision drops the binary error of the product (1005 * 0.3 is 301.49999...).
-  return Math.round(Number((quote * proportion).toPrecision(12)));
+  return centsAtRate(quote, proportion);
 }
 
 /** The applications the applicant list shows: every one that is not void. */

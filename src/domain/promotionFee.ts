@@ -4,7 +4,7 @@
 import type { PayTypeValues } from '@/payment/payType';
 import type { PaymentHandoff } from '@/server/records/payments';
 import { timestamp } from '@/util/dateUtil';
-import { centsToShortYuan, centsToYuan, yuanToCents } from '@/util/money';
+import { centsAtRate, centsToShortYuan, centsToYuan, wholeCents } from '@/util/money';
 
 /**
  * The promotion discount window holds while `startTime` is strictly before now and `endTime`
@@ -19,20 +19,19 @@ export function inDiscountWindow(startTime: string, endTime: string, now: Date):
 }
 
 /**
- * The promotion fee in yuan: `goldCoin` cents, times `proportion` inside the discount window,
- * plus the video fee of `VIDEO_UPLOAD` when the promotion carries a video.
+ * The promotion fee in cents: `goldCoin`, times `proportion` rounded to the cent inside the
+ * discount window, plus the video fee of `VIDEO_UPLOAD` when the promotion carries a video.
+ * It stays in cents: through yuan in binary, 150 at 0.57 came to 85.49999... and 85 was charged.
  */
-export function promotionFeeYuan(charge: PayTypeValues, video: PayTypeValues, hasVideo: boolean, now: Date): number {
-  const base = inDiscountWindow(charge.startTime, charge.endTime, now)
-    ? Math.round(charge.goldCoin * charge.proportion) / 100
-    : charge.goldCoin / 100;
-  const extra = hasVideo ? video.availableZarn / 100 : 0;
-  return Math.round((base + extra) * 100) / 100;
+export function promotionFeeCents(charge: PayTypeValues, video: PayTypeValues, hasVideo: boolean, now: Date): number {
+  const base = inDiscountWindow(charge.startTime, charge.endTime, now) ? centsAtRate(charge.goldCoin, charge.proportion) : charge.goldCoin;
+  // Whole already, unless a record holds a fraction of a cent: the checkout takes whole cents.
+  return wholeCents(base + (hasVideo ? video.availableZarn : 0));
 }
 
-/** The fee in cents: `goldCoin` (times `proportion` inside the window) plus the video fee. */
-export function promotionFeeCents(charge: PayTypeValues, video: PayTypeValues, hasVideo: boolean, now: Date): number {
-  return yuanToCents(String(promotionFeeYuan(charge, video, hasVideo, now)));
+/** The same fee in yuan. */
+export function promotionFeeYuan(charge: PayTypeValues, video: PayTypeValues, hasVideo: boolean, now: Date): number {
+  return promotionFeeCents(charge, video, hasVideo, now) / 100;
 }
 
 /** What the publishing form's fee line shows. */

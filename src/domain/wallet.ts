@@ -2,7 +2,7 @@
 // recharge credit, bank cards, withdrawal requests, the receive code and the transfer payee.
 // 岚币 travels in hundredths and money in cents, both as whole numbers.
 import { amountToCents, centsToYuan, yuanToCents } from '@/util/money';
-import { decimalOf } from '@/util/decimal';
+import { decimalOf, decimalValue } from '@/util/decimal';
 import { firstFailure } from '@/util/fieldCheck';
 import { readNumber, readRecord, readRecords, readText } from '@/util/read';
 import type { PaymentHandoff } from '@/server/records/payments';
@@ -83,7 +83,7 @@ export function rechargeCredit(entry: string, rate: number): number {
 /** The unrounded credit as the credit line shows it: nothing while it is 0 or unreadable. */
 export function creditText(credit: number): string {
   if (!Number.isFinite(credit) || credit === 0) return '';
-  return String(Number(credit.toPrecision(12)));
+  return String(decimalValue(credit));
 }
 
 export type RechargeOutcome =

@@ -41,12 +41,14 @@ describe('fee-rate defaults', () => {
       .toMatchObject({ zarnCoin: 30, goldCoin: 100, proportion: 0.3 });
     expect(payTypeValues('EXECUTE_ORDER_PAYMENT', { code: 'EXECUTE_ORDER_PAYMENT', goldCoin: 100 }).proportion).toBe(1);
     expect(payTypeValues('EXECUTE_ORDER_PAYMENT', { proportion: 0 }).proportion).toBe(0);
+    expect(payTypeValues('PLATFORM_ADVERT_CHARGE', { goldCoin: ' 5000 ', proportion: '8E-1' })).toMatchObject({ goldCoin: 5000, proportion: 0.8 });
   });
 });
 
 describe('charged values that do not read', () => {
   it.each<[string, PayTypeCode, PayType, string | null]>([
     ['a rate as a number or its text', 'EXECUTE_ORDER_PAYMENT', { proportion: '0.2' }, null],
+    ['a rate written with an exponent', 'EXECUTE_ORDER_PAYMENT', { proportion: '2E-1' }, null],
     ['a rate left out, null or empty (the default stands)', 'CONFIRM_MEMBER_PAYMENT', { goldCoin: 100, proportion: '' }, null],
     ['a rate that is no number', 'ZARN_MONEY_RECHARGE', { proportion: 'x1.2' }, 'proportion'],
     ['a rate that is a record', 'PAY_MEMBER', { proportion: { text: '0.9' } as unknown as string }, 'proportion'],

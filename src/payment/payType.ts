@@ -8,6 +8,7 @@
 import { ref, type Ref } from 'vue';
 import { api } from '@/server/api';
 import { showToast } from '@/platform/feedback';
+import { readNumber } from '@/util/read';
 import type { PayType, PayTypeCode } from '@/server/records/wallet';
 
 export type { PayType, PayTypeCode } from '@/server/records/wallet';
@@ -74,15 +75,6 @@ export function isPayTypeRecord(data: unknown): data is PayType {
   return Boolean(data) && typeof data === 'object' && !Array.isArray(data) && Object.keys(data as object).length > 0;
 }
 
-function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
 const NUMBER_FIELDS = ['zarnCoin', 'goldCoin', 'proportion', 'availableZarn', 'appointSize', 'specifiedPeriod'] as const;
 
 const TEXT_FIELDS = new Set<ChargedField>(['startTime', 'endTime']);
@@ -96,7 +88,7 @@ export function unreadableField(code: PayTypeCode, record: PayType): ChargedFiel
   for (const field of CHARGED_FIELDS[code] ?? []) {
     const value: unknown = record[field];
     if (value === undefined || value === null || value === '') continue;
-    const reads = TEXT_FIELDS.has(field) ? typeof value === 'string' : numberOf(value) !== undefined;
+    const reads = TEXT_FIELDS.has(field) ? typeof value === 'string' : readNumber(value) !== undefined;
     if (!reads) return field;
   }
   return null;
@@ -107,7 +99,7 @@ export function payTypeValues(code: PayTypeCode, record: PayType | null | undefi
   const values = payTypeDefaults(code);
   if (!record) return values;
   for (const field of NUMBER_FIELDS) {
-    const n = numberOf(record[field]);
+    const n = readNumber(record[field]);
     if (n !== undefined) values[field] = n;
   }
   if (typeof record.startTime === 'string') values.startTime = record.startTime;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { amountToCents, centsToShortYuan, centsToYuan, yuanToCents } from './money';
+import { amountToCents, centsAtRate, centsToShortYuan, centsToYuan, wholeCents, yuanToCents } from './money';
 
+// The amounts binary floats get wrong (0.29, 1.005, 0.8 * 0.9 * 10 ...) are in one table, through
+// every money function: src/domain/floatTraps.test.ts.
 describe('money', () => {
   it.each([
-    ['0.29', 29],
     ['12.35', 1235],
-    ['1.005', 101],
     ['100', 10000],
     ['.5', 50],
     [0.1, 10],
@@ -28,9 +28,7 @@ describe('money', () => {
   });
 
   it.each([
-    [0.8 * 0.9 * 10, 720],
     [12.346, 1235],
-    [1.005, 101],
     [1.1 * 1.2, 132],
     [0.004, 0],
     [1e-7, 0],
@@ -39,5 +37,27 @@ describe('money', () => {
     [Number.POSITIVE_INFINITY, Number.NaN],
   ])('amountToCents(%s) = %s', (amount, cents) => {
     expect(amountToCents(amount)).toBe(cents);
+  });
+
+  it.each([
+    [329.67, 330],
+    [100.5, 101],
+    [-150.5, -150],
+    [1250, 1250],
+    [Number.NaN, Number.NaN],
+    [Number.NEGATIVE_INFINITY, Number.NaN],
+  ])('wholeCents(%s) = %s', (cents, whole) => {
+    expect(wholeCents(cents)).toBe(whole);
+  });
+
+  it.each([
+    [1000, 0.8, 800],
+    [999, 0.33, 330],
+    [1250, 1, 1250],
+    [1000, 0, 0],
+    [1000, 1.2, 1200],
+    [1000, Number.NaN, Number.NaN],
+  ])('centsAtRate(%s, %s) = %s', (cents, rate, whole) => {
+    expect(centsAtRate(cents, rate)).toBe(whole);
   });
 });

@@ -23,6 +23,8 @@ describe('reply readers', () => {
     ['zero', 0, 0],
     ['a decimal text', '123', 123],
     ['a padded text', ' 7 ', 7],
+    ['a text with an exponent, as a server may write a small rate', '1E-7', 1e-7],
+    ['a number with an exponent', 1e-7, 1e-7],
     ['the empty text', '', undefined],
     ['a word', '十', undefined],
     ['Infinity', Number.POSITIVE_INFINITY, undefined],
