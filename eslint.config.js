@@ -14,8 +14,19 @@ const VANT_PATHS = ['vant', 'vant/es', 'vant/lib'].map((name) => ({
   name, importNames: VANT_IMPERATIVE, message: 'Toasts, loading and dialogs go through src/platform/feedback.',
 }));
 const VANT_PATTERN = { group: ['vant/es/*', 'vant/lib/*', '!vant/es/*/style', '!vant/lib/*/style'], importNames: VANT_IMPERATIVE, message: 'Toasts, loading and dialogs go through src/platform/feedback.' };
-// The server's contract (src/server/) is what the areas read, never the other way round, and the
-// fake server speaks that contract: neither takes anything from the app's areas (src/domain/).
+// The app's layers, top to bottom. A file may import its own layer and the layers below it,
+// never one above: the shell holds the screens, the screens hold widgets, the widgets use the
+// checkout, composables and areas' rules, and so on down to the platform layer, which holds
+// nothing of the app. Test files and the test kits (src/testing/, src/testHost/) stand outside.
+const LAYERS = ['host', 'pages', 'components', 'payment', 'use', 'domain', 'store', 'server', 'util', 'config'];
+const layerFiles = (layer) => (layer === 'config' ? ['src/config.ts'] : [`src/${layer}/**/*.ts`, `src/${layer}/**/*.vue`]);
+const importsOf = (layer) => (layer === 'config' ? ['@/config', '**/config'] : [`@/${layer}`, `@/${layer}/**`, `**/${layer}`, `**/${layer}/**`]);
+const above = (layer) => LAYERS.slice(0, LAYERS.indexOf(layer));
+const layerPattern = (layer) => ({
+  group: above(layer).flatMap(importsOf),
+  message: `src/${layer} stands below ${above(layer).join(', ')}: it imports only its own layer and those below it (eslint.config.js).`,
+});
+// The fake server speaks the server's contract (src/server/): it takes nothing of the app's areas.
 const NO_DOMAIN = {
   group: ['@/domain', '@/domain/**', '**/domain', '**/domain/**', '**/src/domain', '**/src/domain/**'],
   message: 'The server contract and the fake server take nothing from src/domain/: declare the shape in src/server/.',
@@ -56,9 +67,14 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/testing/**', 'src/testHost/**', 'src/host/testPages.ts'],
     rules: platformOnly,
   },
+  ...LAYERS.filter((layer) => layer !== 'host').map((layer) => ({
+    files: layerFiles(layer),
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: VANT_PATHS, patterns: [VANT_PATTERN, layerPattern(layer)] }] },
+  })),
   {
     // The server client's tests as well: they would tie the contract to an area's reading of it.
-    files: ['src/server/**/*.ts'],
+    files: ['src/server/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: VANT_PATHS, patterns: [VANT_PATTERN, NO_DOMAIN] }] },
   },
   {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { payTypeDefaults } from '@/payment/payType';
+import { payTypeDefaults } from '@/domain/payTypeValues';
 import { amountToCents, centsAtRate, centsToShortYuan, centsToYuan, wholeCents, yuanToCents } from '@/util/money';
 import { decimalOf, decimalProduct, decimalValue, shiftDecimal } from '@/util/decimal';
 import { promotionFeeCents, promotionFeeYuan } from './promotionFee';

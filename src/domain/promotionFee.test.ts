@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { payTypeDefaults, type PayTypeValues } from '@/payment/payType';
+import { payTypeDefaults, type PayTypeValues } from '@/domain/payTypeValues';
 import { feeLine, inDiscountWindow, promotionFeeCents, promotionFeeYuan } from './promotionFee';
 
 const at = (text: string) => new Date(text.replace(' ', 'T'));

@@ -1,7 +1,7 @@
 // The promotion fee: worked out afresh, each time it is asked for, from the two fee records and
 // whether the promotion carries a video, so nothing adds up across reloads; and the hand-off the
 // checkout overlay takes to pay it.
-import type { PayTypeValues } from '@/payment/payType';
+import type { PayTypeValues } from './payTypeValues';
 import type { PaymentHandoff } from '@/server/records/payments';
 import { timestamp } from '@/util/dateUtil';
 import { centsAtRate, centsToShortYuan, centsToYuan, wholeCents } from '@/util/money';

@@ -3,16 +3,8 @@ import type { FakeHttp } from '@/platform/fakeHttp';
 import type { FakeFeedback } from '@/platform/feedback';
 import { gate, harness } from '@/testing/harness';
 import { useMainStore } from '@/store/store';
-import {
-  PAY_TYPE_UNREADABLE,
-  allReady,
-  payTypeDefaults,
-  payTypeValues,
-  unreadableField,
-  usePayType,
-  type PayType,
-  type PayTypeCode,
-} from './payType';
+import { PAY_TYPE_UNREADABLE, allReady, usePayType, type PayType, type PayTypeCode } from './payType';
+import { payTypeDefaults, payTypeValues, unreadableField } from '@/domain/payTypeValues';
 
 describe('fee-rate defaults', () => {
   it.each<[PayTypeCode, number]>([
