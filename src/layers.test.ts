@@ -3,16 +3,8 @@
 // and what each layer may import.
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ESLint } from 'eslint';
+import { restrictedIn, typeFrom } from '@/testing/lintKit';
 
-const eslint = new ESLint({ cwd: process.cwd() });
-
-async function restrictedIn(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.map((m) => m.ruleId ?? m.message);
-}
-
-const typeFrom = (path: string) => `import type { Thing } from '${path}';\nexport type Shape = Thing;\n`;
 const screen = (path: string) => `<script setup lang="ts">\nimport { thing } from '${path}';\nconsole.log(thing);\n</script>\n<template><div /></template>\n`;
 
 describe('the layers', () => {

@@ -1,14 +1,7 @@
 // The lint rule that keeps browser services and Vant's imperative calls inside this layer.
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ESLint } from 'eslint';
-
-const eslint = new ESLint({ cwd: process.cwd() });
-
-async function restrictedIn(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.map((m) => m.ruleId ?? m.message);
-}
+import { restrictedIn } from '@/testing/lintKit';
 
 const screen = (body: string) => `<script setup lang="ts">\n${body}\n</script>\n<template><div /></template>\n`;
 

@@ -2,16 +2,8 @@
 // the app's areas: the areas read the contract, never the other way round.
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ESLint } from 'eslint';
+import { restrictedIn, typeFrom } from '@/testing/lintKit';
 
-const eslint = new ESLint({ cwd: process.cwd() });
-
-async function restrictedIn(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.map((m) => m.ruleId ?? m.message);
-}
-
-const typeFrom = (path: string) => `import type { Thing } from '${path}';\nexport type Shape = Thing;\n`;
 
 describe('the server contract boundary', () => {
   it.each([
